@@ -1,0 +1,69 @@
+import {test as base, expect, type FrameLocator, type Page} from '@playwright/test';
+import {DEMO_SITE, startPreviewServer} from '../preview/server/server';
+import {startMonitor} from '../preview/server/monitor';
+import {DIST} from '../preview/server/build';
+
+type Server = Awaited<ReturnType<typeof startPreviewServer>>;
+type Monitor = Awaited<ReturnType<typeof startMonitor>>;
+
+export interface Preview {
+  server: Server;
+  monitor: Monitor;
+  /** Opens the preview page and waits until the app reports that it runs. */
+  open(): Promise<void>;
+  /** The app's own frame inside the phone. */
+  app: FrameLocator;
+  /** The web view's frame inside the app. */
+  web: FrameLocator;
+  status(): Promise<string>;
+  back(): Promise<void>;
+  relaunch(): Promise<void>;
+}
+
+/** Each test gets its own preview server and monitoring stand-in on free loopback ports. */
+export const test = base.extend<{preview: Preview}>({
+  context: async ({context}, use) => {
+    // Nothing leaves the machine: every request beyond 127.0.0.1 fails as it would offline.
+    await context.route(
+      url => url.hostname !== '127.0.0.1',
+      route => route.abort(),
+    );
+    await use(context);
+  },
+  preview: async ({page}, use) => {
+    const monitor = await startMonitor({quiet: true});
+    const server = await startPreviewServer({
+      port: 0,
+      siteDir: DEMO_SITE,
+      distDir: DIST,
+      reportingBaseUrl: monitor.url,
+    });
+    const app = page.frameLocator('#app');
+    const preview: Preview = {
+      server,
+      monitor,
+      app,
+      web: app.frameLocator('iframe').first(),
+      open: async () => {
+        await page.goto(server.url);
+        await expect(page.getByLabel('app status')).toHaveText('running');
+      },
+      status: async () => (await page.getByLabel('app status').textContent()) ?? '',
+      back: async () => page.getByRole('button', {name: 'Back'}).click(),
+      relaunch: async () => {
+        await page.getByRole('button', {name: 'Relaunch'}).click();
+        await expect(page.getByLabel('app status')).toHaveText('running');
+      },
+    };
+    await use(preview);
+    await server.close();
+    await monitor.close();
+  },
+});
+
+export {expect};
+
+/** Saves a picture of the phone for the README. */
+export async function phoneShot(page: Page, name: string): Promise<void> {
+  await page.locator('.phone').screenshot({path: `docs/screenshots/${name}.png`});
+}

@@ -1,0 +1,48 @@
+import {existsSync} from 'node:fs';
+import {delimiter, join} from 'node:path';
+import {defineConfig} from '@playwright/test';
+
+/** Debian's chromium from PATH, unless CHROMIUM_PATH names another one. */
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (existsSync(join(dir, name))) {
+        return join(dir, name);
+      }
+    }
+  }
+  throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+const chromium = findChromium();
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './global-setup.ts',
+  timeout: 60_000,
+  expect: {timeout: 10_000},
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  outputDir: '../test-results',
+  use: {
+    viewport: {width: 1280, height: 960},
+    deviceScaleFactor: 1,
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+});

@@ -1,0 +1,2 @@
+declare const __MIREVO_PREVIEW_SITE__: string;
+declare const __MIREVO_PREVIEW_REPORTING__: string;

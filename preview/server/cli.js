@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// npm run preview [-- --site DIR]: builds the browser preview and serves it on 127.0.0.1.
+const path = require('node:path');
+const {startPreviewServer, DEMO_SITE} = require('./server');
+const {startMonitor} = require('./monitor');
+const {buildPreview, DIST} = require('./build');
+
+function siteArgument(argv) {
+  const index = argv.indexOf('--site');
+  if (index === -1) {
+    return DEMO_SITE;
+  }
+  const dir = argv[index + 1];
+  if (!dir) {
+    console.error('--site needs a folder');
+    process.exit(2);
+  }
+  return path.resolve(dir);
+}
+
+async function run() {
+  const siteDir = siteArgument(process.argv.slice(2));
+  if (!process.argv.includes('--no-build')) {
+    await buildPreview();
+  }
+  const monitor = await startMonitor({port: Number(process.env.MONITOR_PORT ?? 0)});
+  const preview = await startPreviewServer({
+    port: Number(process.env.PORT ?? 8080),
+    siteDir,
+    distDir: DIST,
+    reportingBaseUrl: monitor.url,
+  });
+  console.log(`Monitor: ${monitor.url}`);
+  console.log(`Preview: ${preview.url}`);
+  const stop = async () => {
+    await Promise.all([preview.close(), monitor.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch(error => {
+  console.error(error);
+  process.exit(1);
+});

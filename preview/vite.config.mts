@@ -1,0 +1,44 @@
+import {dirname, resolve} from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {defineConfig} from 'vite';
+import react from '@vitejs/plugin-react';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const root = dirname(fileURLToPath(import.meta.url));
+
+// The preview is served from the demo site's own origin, so the app's site base URL is
+// that origin, and the monitoring stand-in's address comes from the server at run time.
+export default defineConfig({
+  root,
+  base: '/_preview/',
+  plugins: [react()],
+  define: {
+    __DEV__: 'false',
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify('production'),
+    'process.env.MIREVO_SITE_BASE_URL': '__MIREVO_PREVIEW_SITE__',
+    'process.env.MIREVO_REPORTING_BASE_URL': '__MIREVO_PREVIEW_REPORTING__',
+    'process.env.MIREVO_CHANNEL_CODE': JSON.stringify(process.env.MIREVO_CHANNEL_CODE ?? ''),
+    'process.env.MIREVO_APPLICATION_ID': JSON.stringify(process.env.MIREVO_APPLICATION_ID ?? ''),
+    'process.env.MIREVO_REPORTING_PROJECT_ID': JSON.stringify(process.env.MIREVO_REPORTING_PROJECT_ID ?? ''),
+  },
+  resolve: {
+    alias: {
+      'react-native': 'react-native-web',
+      'react-native-linear-gradient': 'react-native-web-linear-gradient',
+    },
+    extensions,
+  },
+  optimizeDeps: {
+    rolldownOptions: {resolve: {extensions}, moduleTypes: {'.js': 'jsx'}},
+  },
+  build: {
+    chunkSizeWarningLimit: 4096,
+    outDir: resolve(root, 'dist'),
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: {shell: resolve(root, 'index.html'), app: resolve(root, 'app.html')},
+      moduleTypes: {'.js': 'jsx'},
+    },
+  },
+});

@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// Runs React Native's codegen over the app's own native module specs, into a temp folder.
+const {execFileSync} = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const pkg = require(path.join(root, 'package.json'));
+if (!pkg.codegenConfig) {
+  console.log('codegen: the app declares no native module specs');
+  process.exit(0);
+}
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-codegen-'));
+try {
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('react-native/scripts/generate-codegen-artifacts.js'),
+      '--path', root, '--outputPath', out, '--targets', 'android',
+    ],
+    {stdio: 'inherit'},
+  );
+  const generated = [];
+  const walk = dir => {
+    for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
+      const full = path.join(dir, entry.name);
+      entry.isDirectory() ? walk(full) : generated.push(full);
+    }
+  };
+  walk(out);
+  const ours = generated.filter(file => file.includes(pkg.codegenConfig.name));
+  if (ours.length === 0) {
+    console.error(`codegen produced nothing for ${pkg.codegenConfig.name}`);
+    process.exit(1);
+  }
+  console.log(`codegen: ${ours.length} files for ${pkg.codegenConfig.name}`);
+} finally {
+  fs.rmSync(out, {recursive: true, force: true});
+}

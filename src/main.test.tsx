@@ -1,0 +1,42 @@
+import {act} from '@testing-library/react-native';
+
+jest.mock('./platform/app-root', () => ({runApp: jest.fn()}));
+jest.mock('./platform/system', () => ({
+  system: {
+    setPreferredOrientations: jest.fn(async () => {}),
+    setSystemUiStyle: jest.fn(),
+    onSystemBack: jest.fn(() => () => {}),
+    leaveApp: jest.fn(),
+  },
+}));
+
+const {runApp} = jest.requireMock('./platform/app-root');
+const {system} = jest.requireMock('./platform/system');
+
+test('start-up waits for the store and the orientation, then starts on "/agreement"', async () => {
+  const {defaultKeyValueStore} = require('./platform/store');
+  let finishLoading!: () => void;
+  jest
+    .spyOn(defaultKeyValueStore(), 'load')
+    .mockReturnValue(new Promise<void>(resolve => (finishLoading = resolve)));
+  const {main, routes, INITIAL_ROUTE} = require('./main');
+
+  const started = main();
+  await act(async () => {});
+  expect(system.setPreferredOrientations).not.toHaveBeenCalled();
+  expect(runApp).not.toHaveBeenCalled();
+
+  finishLoading();
+  await started;
+  expect(system.setPreferredOrientations).toHaveBeenCalledWith(['portraitUp', 'portraitDown']);
+  expect(runApp).toHaveBeenCalledTimes(1);
+  expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark'});
+  expect(INITIAL_ROUTE).toBe('/agreement');
+  expect(routes.map((route: {name: string}) => route.name)).toEqual(['/', '/agreement', '/webview']);
+
+  const {render} = require('@testing-library/react-native');
+  const {Navigation} = require('./platform/navigation');
+  render(runApp.mock.calls[0][0]);
+  await act(async () => {});
+  expect(Navigation.routeNames).toEqual(['/agreement']);
+});

@@ -1,0 +1,22 @@
+import React, {type ReactElement} from 'react';
+import {AppRegistry, StyleSheet, View} from 'react-native';
+import {Observable, useObservable} from './observable';
+
+const application = new Observable<ReactElement | null>(null);
+
+function Root(): ReactElement {
+  // Until start-up attaches the app, the root shows the theme's white page.
+  return useObservable(application) ?? <View style={styles.blank} />;
+}
+
+/** Registers the root component under the app's name; the bundle's entry calls it. */
+export function registerRoot(appName: string): void {
+  AppRegistry.registerComponent(appName, () => Root);
+}
+
+/** Attaches the application as the root of the UI. */
+export function runApp(app: ReactElement): void {
+  application.value = app;
+}
+
+const styles = StyleSheet.create({blank: {flex: 1, backgroundColor: '#FFFFFF'}});

@@ -1,0 +1,229 @@
+import React, {useEffect, type ComponentType, type ReactNode} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  useRoute,
+  type Theme,
+} from '@react-navigation/native';
+import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
+import {system} from '../system';
+import {backGuards, type BackGuardEntry} from './back-guards';
+import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
+
+/** Text arguments of a named route, such as "title" and "url" of "/webview". */
+export type RouteArguments = Record<string, string>;
+
+export interface RouteDefinition {
+  name: string;
+  screen: ComponentType;
+}
+
+type RouteLike = {key: string; name: string; params?: object};
+
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function routes(): RouteLike[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (state?.routes as RouteLike[] | undefined) ?? [];
+}
+
+function topRoute(): RouteLike | undefined {
+  const all = routes();
+  return all[all.length - 1];
+}
+
+/** The topmost route that is a page; dialogs do not count. */
+function currentPageRoute(): RouteLike | undefined {
+  return [...routes()].reverse().find(route => route.name !== DIALOG_ROUTE);
+}
+
+function dialogIdOf(route: RouteLike | undefined): string | undefined {
+  return route?.name === DIALOG_ROUTE ? (route.params as {id: string}).id : undefined;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+}
+
+/** The app's navigation layer: named routes, dialogs as routes, and the system back action. */
+export const Navigation = {
+  /** Replaces the whole stack, dialogs included, with the named route. */
+  offAllNamed(name: string): void {
+    navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name}]}));
+  },
+
+  /** Pushes the named route, unless the current page route already has that name. */
+  toNamed(name: string, args?: RouteArguments): void {
+    if (currentPageRoute()?.name === name) {
+      return;
+    }
+    navigationRef.dispatch(StackActions.push(name, args));
+  },
+
+  /** Removes the topmost route; a dialog closed this way answers `result`. */
+  back(result?: unknown): void {
+    const id = dialogIdOf(topRoute());
+    const entry = id === undefined ? undefined : dialogRegistry.get(id);
+    if (entry) {
+      entry.result = result;
+    }
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.dispatch(StackActions.pop());
+    }
+  },
+
+  /** Opens a modal dialog; resolves with its result, or undefined when closed without one. */
+  dialog(content: ReactNode, {barrierDismissible = true}: DialogOptions = {}): Promise<unknown> {
+    const {id, closed} = dialogRegistry.add(content, barrierDismissible);
+    navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, {id}));
+    return closed;
+  },
+
+  get isDialogOpen(): boolean {
+    return topRoute()?.name === DIALOG_ROUTE;
+  },
+
+  /** Names of the routes on the stack, bottom first. */
+  get routeNames(): string[] {
+    return routes().map(route => route.name);
+  },
+
+  leaveApp(): void {
+    system.leaveApp();
+  },
+};
+
+/** One system back action: dialogs first, then the screen's guard, then the stack. */
+export function handleSystemBack(): void {
+  const top = topRoute();
+  if (!top) {
+    return;
+  }
+  const id = dialogIdOf(top);
+  if (id !== undefined) {
+    // A dialog that a tap outside may not close stays open on back as well.
+    if (dialogRegistry.get(id)?.barrierDismissible) {
+      Navigation.back();
+    }
+    return;
+  }
+  const guard = backGuards.get(top.key);
+  if (guard && !guard.canPop) {
+    guard.onPopInvoked(false);
+    return;
+  }
+  if (navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.pop());
+    guard?.onPopInvoked(true);
+  } else {
+    Navigation.leaveApp();
+  }
+}
+
+/** The current route's arguments, read at every render. */
+export function useRouteArguments(): RouteArguments {
+  return (useRoute().params as RouteArguments | undefined) ?? {};
+}
+
+/** Tells `onPopInvoked` of every system back action while its screen is on top. */
+export function BackGuard({
+  canPop,
+  onPopInvoked,
+  children,
+}: BackGuardEntry & {children: ReactNode}): React.JSX.Element {
+  const {key} = useRoute();
+  useEffect(() => {
+    const entry = {canPop, onPopInvoked};
+    backGuards.set(key, entry);
+    return () => backGuards.remove(key, entry);
+  }, [key, canPop, onPopInvoked]);
+  return <>{children}</>;
+}
+
+function DialogRoute(): React.JSX.Element | null {
+  const {id} = useRoute().params as {id: string};
+  const entry = dialogRegistry.get(id);
+  if (!entry) {
+    return null;
+  }
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="dialog-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => entry.barrierDismissible && Navigation.back()}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {entry.content}
+      </View>
+    </View>
+  );
+}
+
+const FADE_MS = 300;
+
+const fade: StackNavigationOptions = {
+  animation: 'fade',
+  cardStyleInterpolator: ({current}) => ({cardStyle: {opacity: current.progress}}),
+  transitionSpec: {
+    open: {animation: 'timing', config: {duration: FADE_MS}},
+    close: {animation: 'timing', config: {duration: FADE_MS}},
+  },
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+const dialogOptions: StackNavigationOptions = {
+  ...fade,
+  presentation: 'transparentModal',
+  cardStyle: {backgroundColor: 'transparent'},
+};
+
+const Stack = createStackNavigator();
+
+export interface AppNavigatorProps {
+  routes: RouteDefinition[];
+  initialRoute: string;
+  theme: Theme;
+  title: string;
+}
+
+/** The root stack: the app's routes with a 300 ms fade, plus the dialog route. */
+export function AppNavigator({routes: table, initialRoute, theme, title}: AppNavigatorProps) {
+  useEffect(() => () => unsubscribeBack?.(), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onStateChange={() => dialogRegistry.sync(new Set(routes().map(dialogIdOf).filter(isText)))}
+      documentTitle={{formatter: () => title}}
+      onReady={() => {
+        // Registered after the container's own listener, so this one answers first.
+        unsubscribeBack?.();
+        unsubscribeBack = system.onSystemBack(handleSystemBack);
+      }}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={fade}>
+        {table.map(route => (
+          <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+        ))}
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function isText(value: string | undefined): value is string {
+  return value !== undefined;
+}
+
+let unsubscribeBack: (() => void) | undefined;
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  barrier: {backgroundColor: 'rgba(0,0,0,0.54)'},
+  centre: {flex: 1, justifyContent: 'center'},
+});

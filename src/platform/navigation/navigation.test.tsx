@@ -1,0 +1,116 @@
+import React from 'react';
+import {Text} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {DefaultTheme} from '@react-navigation/native';
+import {AppNavigator, BackGuard, Navigation, handleSystemBack, useRouteArguments} from '.';
+
+jest.mock('../system', () => ({
+  system: {onSystemBack: jest.fn(() => () => {}), leaveApp: jest.fn()},
+}));
+const {system} = jest.requireMock('../system');
+
+function Page({label}: {label: string}) {
+  const args = useRouteArguments();
+  return <Text>{`${label} ${args.title ?? ''}`.trim()}</Text>;
+}
+
+const onPopInvoked = jest.fn();
+function Guarded() {
+  return (
+    <BackGuard canPop={false} onPopInvoked={onPopInvoked}>
+      <Text>guarded</Text>
+    </BackGuard>
+  );
+}
+
+const routes = [
+  {name: '/', screen: () => <Page label="home" />},
+  {name: '/agreement', screen: () => <Page label="agreement" />},
+  {name: '/webview', screen: () => <Page label="webview" />},
+  {name: '/guarded', screen: Guarded},
+];
+
+async function renderStack(initialRoute = '/agreement') {
+  render(<AppNavigator routes={routes} initialRoute={initialRoute} theme={DefaultTheme} title="Mirevo" />);
+  await act(async () => {});
+}
+
+/** Runs an action and lets every transition finish; returns the action's value boxed. */
+async function step<T>(action: () => T): Promise<{value: T}> {
+  let value!: T;
+  await act(async () => {
+    value = action();
+    jest.runAllTimers();
+  });
+  return {value};
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  onPopInvoked.mockClear();
+  system.leaveApp.mockClear();
+});
+
+test('opens the initial route', async () => {
+  await renderStack();
+  expect(Navigation.routeNames).toEqual(['/agreement']);
+  expect(screen.getByText('agreement')).toBeTruthy();
+});
+
+test('a dialog answers its result, or undefined when closed without one', async () => {
+  await renderStack();
+  const answered = (await step(() => Navigation.dialog(<Text>ask</Text>))).value;
+  expect(Navigation.isDialogOpen).toBe(true);
+  await step(() => Navigation.back(true));
+  await expect(answered).resolves.toBe(true);
+  expect(Navigation.isDialogOpen).toBe(false);
+
+  const dismissed = (await step(() => Navigation.dialog(<Text>ask</Text>))).value;
+  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await expect(dismissed).resolves.toBeUndefined();
+});
+
+test('a barrier tap and back leave a non-dismissible dialog open', async () => {
+  await renderStack();
+  await step(() => Navigation.dialog(<Text>consent</Text>, {barrierDismissible: false}));
+  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await step(handleSystemBack);
+  expect(Navigation.isDialogOpen).toBe(true);
+  expect(screen.getByText('consent')).toBeTruthy();
+});
+
+test('reset removes every dialog along with the stack', async () => {
+  await renderStack();
+  const closed = (
+    await step(() => Navigation.dialog(<Text>consent</Text>, {barrierDismissible: false}))
+  ).value;
+  await step(() => Navigation.offAllNamed('/'));
+  expect(Navigation.routeNames).toEqual(['/']);
+  await expect(closed).resolves.toBeUndefined();
+});
+
+test('a page pushed above a dialog returns to it; a push to the page on top is skipped', async () => {
+  await renderStack();
+  await step(() => Navigation.dialog(<Text>consent</Text>, {barrierDismissible: false}));
+  await step(() => Navigation.toNamed('/webview', {title: '用户协议'}));
+  await step(() => Navigation.toNamed('/webview', {title: '隐私政策'}));
+  expect(Navigation.routeNames).toEqual(['/agreement', '__dialog', '/webview']);
+  expect(screen.getByText('webview 用户协议')).toBeTruthy();
+  await step(handleSystemBack);
+  expect(Navigation.routeNames).toEqual(['/agreement', '__dialog']);
+  expect(screen.getByText('consent')).toBeTruthy();
+});
+
+test('back pops a page, leaves the app at the bottom, and asks a guard that may not pop', async () => {
+  await renderStack('/');
+  await step(() => Navigation.toNamed('/webview'));
+  await step(handleSystemBack);
+  expect(Navigation.routeNames).toEqual(['/']);
+  await step(handleSystemBack);
+  expect(system.leaveApp).toHaveBeenCalledTimes(1);
+
+  await step(() => Navigation.toNamed('/guarded'));
+  await step(handleSystemBack);
+  expect(onPopInvoked).toHaveBeenCalledWith(false);
+  expect(Navigation.routeNames).toEqual(['/', '/guarded']);
+});

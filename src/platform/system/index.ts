@@ -1,0 +1,23 @@
+import {BackHandler, StatusBar} from 'react-native';
+import RNExitApp from 'react-native-exit-app';
+import type {SystemService} from './types';
+
+export const system: SystemService = {
+  // The manifest locks the activity to sensorPortrait, which is portrait up and down.
+  setPreferredOrientations: async () => {},
+  setSystemUiStyle: style => {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor(style.statusBarColor);
+    StatusBar.setBarStyle(style.statusBarIcons === 'dark' ? 'dark-content' : 'light-content');
+  },
+  onSystemBack: handler => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handler();
+      return true;
+    });
+    return () => subscription.remove();
+  },
+  leaveApp: () => BackHandler.exitApp(),
+  // The library always ends the process with code 0, the only code the app uses.
+  exitProcess: () => RNExitApp.exitApp(),
+};
