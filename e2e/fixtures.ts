@@ -35,7 +35,7 @@ export const test = base.extend<{preview: Preview}>({
     const server = await startPreviewServer({
       port: 0,
       siteDir: DEMO_SITE,
-      distDir: DIST,
+      distDir: process.env.PREVIEW_DIST ?? DIST,
       reportingBaseUrl: monitor.url,
     });
     const app = page.frameLocator('#app');

@@ -9,7 +9,7 @@ const steps = [
   ['codegen', ['npm', 'run', '--silent', 'codegen']],
   ['android bundle + hermes', ['npm', 'run', '--silent', 'bundle:android']],
   ['preview build', ['npm', 'run', '--silent', 'preview:build']],
-  ['browser journeys', ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'], {SKIP_PREVIEW_BUILD: '1'}],
+  ['browser journeys', ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts']],
 ];
 
 for (const [name, [cmd, ...args], env] of steps) {
