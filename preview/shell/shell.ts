@@ -1,4 +1,4 @@
-import type {PreviewHost} from '../../src/platform/preview/host.web';
+import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.web';
 import {appStatus} from './status';
 
 const screen = document.getElementById('screen')!;
@@ -35,6 +35,8 @@ const host: PreviewHost = {
       backHandlers = backHandlers.filter(h => h !== handler);
     };
   },
+  deviceFacts: async () => ({...PREVIEW_DEVICE}),
+  packageFacts: async () => ({versionName: '1.1.7'}),
 };
 window.__mirevoHost = host;
 

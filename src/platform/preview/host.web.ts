@@ -1,3 +1,4 @@
+import type {AndroidDeviceFacts, PackageFacts} from '../device-info/types';
 import type {SystemUiStyle} from '../system/types';
 
 /**
@@ -11,6 +12,9 @@ export interface PreviewHost {
   setSystemUiStyle(style: SystemUiStyle): void;
   /** The phone frame's "Back" button; returns the unsubscribe. */
   onBack(handler: () => void): () => void;
+  /** The device panel's Android facts. */
+  deviceFacts(): Promise<AndroidDeviceFacts>;
+  packageFacts(): Promise<PackageFacts>;
 }
 
 declare global {
@@ -18,6 +22,17 @@ declare global {
     __mirevoHost?: PreviewHost;
   }
 }
+
+/** The device the preview plays unless its panel says otherwise. */
+export const PREVIEW_DEVICE: AndroidDeviceFacts = {
+  sdkInt: 34,
+  release: '14',
+  brand: 'Mirevo',
+  device: 'preview',
+  display: 'preview-build',
+  host: 'preview-host',
+  id: 'PREVIEW.1',
+};
 
 /** Stands in when the app page is opened on its own, outside the phone frame. */
 const standalone: PreviewHost = {
@@ -30,6 +45,8 @@ const standalone: PreviewHost = {
   },
   setSystemUiStyle: () => {},
   onBack: () => () => {},
+  deviceFacts: async () => PREVIEW_DEVICE,
+  packageFacts: async () => ({versionName: '1.1.7'}),
 };
 
 export function previewHost(): PreviewHost {
