@@ -6,5 +6,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-native-async-storage|@react-native-camera-roll|@react-navigation|uuid|mitt)/)',
   ],
+  // A cold transform cache makes the first require of the navigation stack slow.
+  testTimeout: 30000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
 };

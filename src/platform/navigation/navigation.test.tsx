@@ -23,10 +23,13 @@ function Guarded() {
   );
 }
 
+const Home = () => <Page label="home" />;
+const Agreement = () => <Page label="agreement" />;
+const WebView = () => <Page label="webview" />;
 const routes = [
-  {name: '/', screen: () => <Page label="home" />},
-  {name: '/agreement', screen: () => <Page label="agreement" />},
-  {name: '/webview', screen: () => <Page label="webview" />},
+  {name: '/', screen: Home},
+  {name: '/agreement', screen: Agreement},
+  {name: '/webview', screen: WebView},
   {name: '/guarded', screen: Guarded},
 ];
 
