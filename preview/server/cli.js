@@ -21,7 +21,8 @@ function siteArgument(argv) {
 async function run() {
   const siteDir = siteArgument(process.argv.slice(2));
   if (!process.argv.includes('--no-build')) {
-    await buildPreview();
+    console.log('Building the preview…');
+    await buildPreview({quiet: true});
   }
   const monitor = await startMonitor({port: Number(process.env.MONITOR_PORT ?? 0)});
   const preview = await startPreviewServer({
@@ -30,7 +31,7 @@ async function run() {
     distDir: DIST,
     reportingBaseUrl: monitor.url,
   });
-  console.log(`Monitor: ${monitor.url}`);
+  console.log(`Monitoring stand-in: ${monitor.url}`);
   console.log(`Preview: ${preview.url}`);
   const stop = async () => {
     await Promise.all([preview.close(), monitor.close()]);
