@@ -1,0 +1,94 @@
+import type {FakeHttpClient} from '../platform/testing/fake-http';
+
+jest.mock('../platform/http', () => require('../platform/testing/fake-http').fakeHttpModule());
+
+/** A fresh process: its own Reporter, client, page observer and transport. */
+function freshProcess() {
+  let modules!: {
+    Reporter: typeof import('./report').Reporter;
+    Core: typeof import('../reporting/src/core').Core;
+    observer: import('../reporting/src/performance/page_navigator_observer').PageNavigatorObserver;
+    http: FakeHttpClient;
+    random: typeof import('../platform/random').random;
+    log: typeof import('../platform/log');
+  };
+  jest.isolateModules(() => {
+    modules = {
+      Reporter: require('./report').Reporter,
+      Core: require('../reporting/src/core').Core,
+      observer: require('../reporting/src/performance/page_navigator_observer').PageNavigatorObserver._getInstance(),
+      http: require('../platform/http').httpClient,
+      random: require('../platform/random').random,
+      log: require('../platform/log'),
+    };
+  });
+  jest.spyOn(modules.log, 'debugLog').mockImplementation(() => {});
+  modules.http.respond = request => ({
+    status: 200,
+    body: request.address.includes('/whitelist?') ? '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}' : '',
+  });
+  return modules;
+}
+
+beforeEach(() => jest.useFakeTimers({now: 1_750_000_000_000, doNotFake: ['setImmediate']}));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+test('the first report builds one client bound to the page observer; the next reuses it', async () => {
+  const {Reporter, Core, observer} = freshProcess();
+  const report = jest.spyOn(Core.prototype, 'report');
+  await Reporter.report();
+  expect(Core.instances).toHaveLength(1);
+  expect(observer.core).toBe(Core.instances[0]);
+  jest.advanceTimersByTime(7);
+  await Reporter.report();
+  expect(Core.instances).toHaveLength(1);
+  expect(report.mock.contexts).toEqual([Core.instances[0], Core.instances[0]]);
+  const [first, second] = report.mock.calls.map(([map]) => map as {eventData: {eventTime: number; _id: string}});
+  expect(JSON.stringify(first)).toBe(
+    `{"eventType":"AppLaunch","eventData":{"eventTime":1750000000000,"_id":"${first.eventData._id}"}}`,
+  );
+  expect(first.eventData._id).toMatch(UUID_V4);
+  expect(second.eventData.eventTime).toBe(1_750_000_000_007);
+  expect(second.eventData._id).not.toBe(first.eventData._id);
+});
+
+test('the launch record reaches the service as one POST 1000 ms later, after the pv and whitelist GETs', async () => {
+  const {Reporter, http} = freshProcess();
+  const start = Date.now();
+  const times: number[] = [];
+  const respond = http.respond;
+  http.respond = request => {
+    times.push(Date.now() - start);
+    return respond(request);
+  };
+  await Reporter.report();
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(http.requests.map(request => `${request.method} ${request.address.split('?')[0].replace(/^.*:\/\/[^/]+/, '')}`)).toEqual([
+    'GET /collect/pv',
+    'GET /collect/whitelist',
+    'POST /collect',
+  ]);
+  expect(times).toEqual([1, 500, 1000]);
+  const body = JSON.parse(http.requests[2].body);
+  expect(body.count).toBe(1);
+  expect(body.level).toEqual(['2048']);
+  expect(JSON.parse(body.msg[0])).toEqual({eventType: 'AppLaunch', eventData: {eventTime: start, _id: expect.stringMatching(UUID_V4)}});
+});
+
+test.each([
+  ['the UUID source', (m: ReturnType<typeof freshProcess>) => jest.spyOn(m.random, 'uuidV4').mockImplementation(() => { throw new Error('no entropy'); })],
+  ['the client', (m: ReturnType<typeof freshProcess>) => jest.spyOn(m.Core.prototype, 'init').mockImplementation(() => { throw new Error('broken'); })],
+])('a failure of %s is dropped without a word', async (_name, breakIt) => {
+  const modules = freshProcess();
+  breakIt(modules);
+  await expect(modules.Reporter.report()).resolves.toBeUndefined();
+  await jest.advanceTimersByTimeAsync(2000);
+  const errorLines = (modules.log.debugLog as jest.Mock).mock.calls.filter(call => call.length > 2);
+  expect(errorLines).toEqual([]);
+  expect(modules.http.requests.filter(request => request.method === 'POST')).toEqual([]);
+});

@@ -1,0 +1,26 @@
+import {random} from '../platform/random';
+import {Config, Sentrel} from '../reporting';
+import {reportingBaseUrl, reportingProjectId} from '../settings';
+
+/** The application's reporting client and its launch report. */
+export class Reporter {
+  private static _client: Sentrel | undefined;
+
+  /** Built on first use, then kept for the life of the process. */
+  static get _sentrel(): Sentrel {
+    Reporter._client ??= new Sentrel(new Config({id: reportingProjectId, hostUrl: reportingBaseUrl}));
+    return Reporter._client;
+  }
+
+  /** Sends the launch report; it never fails, so callers start it and move on. */
+  static async report(): Promise<void> {
+    try {
+      const sentrel = Reporter._sentrel;
+      const eventTime = Date.now();
+      const _id = random.uuidV4();
+      sentrel.report({eventType: 'AppLaunch', eventData: {eventTime, _id}});
+    } catch {
+      // A launch report that cannot be made is not worth disturbing the user for.
+    }
+  }
+}

@@ -1,0 +1,159 @@
+import {createEmitter, type Emitter} from '../../platform/emitter';
+import {httpClient, type HttpResponse} from '../../platform/http';
+import {debugLog, errorText, print} from '../../platform/log';
+import {random} from '../../platform/random';
+import {getPreferences} from '../../platform/store';
+import {Bean} from './model/bean';
+import type {Config} from './model/config';
+import {EventLog, NormalLog} from './model/log';
+import {Method, Options} from './model/options';
+import {formatNormalLogPipe} from './pipes/format';
+import {createPipeline, type Pipe} from './pipes/index';
+import {createPvPipe} from './pipes/pv';
+import {createErrorLogLimitPipe} from './pipes/repeat_limit';
+import {createReportPipe} from './pipes/report';
+import {createThrottlePipe} from './pipes/throttle';
+import {createWhitelistPipe} from './pipes/whitelist';
+
+const AID_KEY = 'SENTREL_ID';
+const AID_TEMPLATE = 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx';
+
+export interface SendCallbacks {
+  successCallback?: (response: HttpResponse) => void;
+  failCallback?: (response: HttpResponse) => void;
+}
+
+/** The reporting client: its identity, its two pipelines and the transport. */
+export class Core {
+  config: Config;
+  emitter: Emitter;
+  _bean!: Bean;
+  _normalLogPipeline: Pipe<NormalLog>;
+  _eventPipeline: Pipe<EventLog>;
+
+  static instances: Core[] = [];
+
+  constructor(config: Config) {
+    this.emitter = createEmitter();
+    this.config = config;
+    Core.instances.push(this);
+    this.init(config);
+    this._normalLogPipeline = this._createNormalPipeLine();
+    this._eventPipeline = this._createEventPipeline();
+    this.emitter.emit('onConfigChange');
+  }
+
+  init(config: Config): void {
+    this._bean = new Bean(config.version, config.id);
+    this.setAid();
+    debugLog(`init sentrel config finish bean val: ${this._bean.toString()}`, 'SENTREL_CRITICAL');
+  }
+
+  /** Loads the anonymous device identifier, creating and storing it on the first launch. */
+  async setAid(): Promise<void> {
+    try {
+      const preferences = await getPreferences();
+      const stored: unknown = await preferences.getString(AID_KEY);
+      if (stored === null || stored === undefined) {
+        const aid = newAid();
+        preferences.setString(AID_KEY, aid).catch(error => {
+          debugLog('save aid error', 'SENTREL_CRITICAL', error);
+        });
+        this._bean.aid = aid;
+      } else if (typeof stored === 'string') {
+        this._bean.aid = stored;
+      } else {
+        throw new TypeError(`"${AID_KEY}" holds a ${typeof stored}, not a text`);
+      }
+      debugLog(`set aid finish bean val: ${this._bean.toString()}`, 'SENTREL_CRITICAL');
+    } catch (error) {
+      debugLog('set aid error', 'SENTREL_CRITICAL', error);
+    }
+  }
+
+  /** Shuts the client down: collected records are dropped and no listener is left. */
+  destroy(): void {
+    Core.instances = Core.instances.filter(core => core !== this);
+    this.emitter.emit('destroy');
+    this.emitter.clear();
+  }
+
+  /** Sends one request with the identity query string; no failure leaves it. */
+  async send(options: Options, {successCallback, failCallback}: SendCallbacks = {}): Promise<void> {
+    const address = `${options.url}${options.url.includes('?') ? '&' : '?'}${this._bean.toString()}`;
+    const isGet = options.method === Method.GET;
+    try {
+      const response = isGet
+        ? await httpClient.get(address)
+        : await httpClient.post(address, options.body, {'Content-Type': options.contentType});
+      if (Math.trunc(response.status / 100) === 2) {
+        successCallback?.(response);
+      } else {
+        failCallback?.(response);
+      }
+    } catch (error) {
+      if (isGet) {
+        debugLog('sentrel send error [get]', 'SENTREL_CRITICAL', error);
+      } else {
+        debugLog('sentrel send error [post]', 'SENTREL_SEND_ERROR', error);
+      }
+    }
+  }
+
+  report(map: Record<string, unknown>): void {
+    try {
+      this._normalLogPipeline(this._buildNormalLog(map));
+    } catch (error) {
+      debugLog('report error', 'SENTREL_SEND_ERROR', error);
+    }
+  }
+
+  reportEvent(name: string): void {
+    if (name === '') {
+      return;
+    }
+    try {
+      this._eventPipeline([new EventLog(name)]);
+    } catch (error) {
+      debugLog('[reportEvent] error', 'SENTREL_SEND_ERROR', error);
+    }
+  }
+
+  private _createNormalPipeLine(): Pipe<NormalLog> {
+    return createPipeline<NormalLog>([
+      createThrottlePipe<NormalLog>(this),
+      formatNormalLogPipe,
+      createErrorLogLimitPipe(this),
+      createPvPipe(this),
+      createWhitelistPipe(this),
+      createReportPipe(this),
+    ]);
+  }
+
+  private _createEventPipeline(): Pipe<EventLog> {
+    return createPipeline<EventLog>([createThrottlePipe<EventLog>(this), records => this._sendEvents(records)]);
+  }
+
+  /** One GET per batch, the batch as percent-encoded JSON in "payload". */
+  private _sendEvents(records: EventLog[]): void {
+    try {
+      const payload = encodeURIComponent(JSON.stringify(records.map(record => record.toJson())));
+      this.send(new Options(`${this.config.eventUrl}?payload=${payload}`, '', Method.GET));
+    } catch (error) {
+      print(`event url error:${errorText(error)}`);
+    }
+  }
+
+  _buildNormalLog(map: Record<string, unknown>): NormalLog[] {
+    return [new NormalLog(map, '2048')];
+  }
+}
+
+/** A new identifier in the layout of a version-4 UUID, from the fast random source. */
+export function newAid(): string {
+  return AID_TEMPLATE.replace(/[xy]/g, char => {
+    const r = random.nextInt(16);
+    // eslint-disable-next-line no-bitwise -- "y" keeps the variant bits 10xx
+    return (char === 'x' ? r : (r & 3) | 8).toString(16);
+  });
+}

@@ -1,0 +1,55 @@
+import {lookUpVersionName} from './config';
+
+/** The identity record, attached to every request as a query string. */
+export class Bean {
+  id: string;
+  /** "" until the anonymous device identifier is known. */
+  aid = '';
+  uin = '';
+  /** "0" until the version lookup completes. */
+  version = '0';
+  netType: number;
+  sessionId: string;
+  platform: number;
+  ext1: unknown = null;
+  ext2: unknown = null;
+  ext3: unknown = null;
+
+  /** `version` is the configured version name; when it is still empty, it is looked up. */
+  constructor(version: string, id: string) {
+    this.id = id;
+    if (version === '') {
+      lookUpVersionName(name => {
+        this.version = name;
+      });
+    } else {
+      this.version = version;
+    }
+    this.platform = 1;
+    this.netType = 100;
+    this.sessionId = `session-${Date.now()}`;
+  }
+
+  /** Keys in the service's order, which is not the field order. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      aid: this.aid,
+      uin: this.uin,
+      version: this.version,
+      netType: this.netType,
+      ext1: this.ext1,
+      ext2: this.ext2,
+      ext3: this.ext3,
+      sessionId: this.sessionId,
+      platform: this.platform,
+    };
+  }
+
+  /** The query-string form; the service expects the values as they are, not percent-encoded. */
+  toString(): string {
+    return Object.entries(this.toJson())
+      .map(([key, value]) => `${key}=${value === null || value === undefined ? '' : String(value)}`)
+      .join('&');
+  }
+}

@@ -1,0 +1,23 @@
+/** Hands a batch on to the next stage. */
+export type Continuation<T> = (records: T[]) => void;
+
+/**
+ * A stage: given records and a continuation, passes its output on through the continuation,
+ * at once or later, once, several times or never. A pipeline has the same shape.
+ */
+export type Pipe<T> = (records: T[], next?: Continuation<T>) => void;
+
+export function noop(_value?: unknown): void {}
+
+/** Chains the pipes left to right; the last one's output goes to the given continuation. */
+export function createPipeline<T>(pipes: Pipe<T>[]): Pipe<T> {
+  if (pipes.length === 0) {
+    // The thrown value is the text itself, as callers compare it.
+    throw 'the pipeline list must have at least one element';
+  }
+  return pipes.reduce(
+    (first, second) =>
+      (records, next = noop) =>
+        first(records, output => second(output, next)),
+  );
+}

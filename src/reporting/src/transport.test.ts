@@ -1,0 +1,105 @@
+import * as log from '../../platform/log';
+import {startLoopbackServer, unusedPort, type LoopbackServer} from '../../platform/testing/loopback-server';
+import {Core} from './core';
+import {Config} from './model/config';
+import {Method, Options} from './model/options';
+
+let server: LoopbackServer;
+let core: Core;
+let debugLog: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startLoopbackServer(request => {
+    const status = Number(request.path.split('/').pop());
+    return {status: Number.isNaN(status) ? 200 : status, body: `answer ${status}`};
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  // The client's own 1 ms and 500 ms requests stay parked; only the requests below leave.
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+  debugLog = jest.spyOn(log, 'debugLog').mockImplementation(() => {});
+  core = new Core(new Config({id: 'P0123456789abcdefg', hostUrl: server.url}));
+  // Let the identifier and version lookups finish first, so their lines are not counted.
+  await new Promise(resolve => setImmediate(resolve));
+  expect(core._bean.aid).not.toBe('');
+  server.received.length = 0;
+  debugLog.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  debugLog.mockRestore();
+});
+
+function callbacks() {
+  return {successCallback: jest.fn(), failCallback: jest.fn()};
+}
+
+describe.each([Method.GET, Method.POST])('%s', method => {
+  test.each([
+    [200, 'successCallback'],
+    [204, 'successCallback'],
+    [301, 'failCallback'],
+    [404, 'failCallback'],
+    [500, 'failCallback'],
+  ] as const)('status %i goes to the %s only, and nothing is logged', async (status, called) => {
+    const given = callbacks();
+    await core.send(new Options(`${server.url}/status/${status}`, '{}', method), given);
+    const other = called === 'successCallback' ? 'failCallback' : 'successCallback';
+    expect(given[called]).toHaveBeenCalledTimes(1);
+    expect(given[called]).toHaveBeenCalledWith({status, body: status === 204 ? '' : `answer ${status}`});
+    expect(given[other]).not.toHaveBeenCalled();
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  [Method.GET, 'sentrel send error [get]', 'SENTREL_CRITICAL'],
+  [Method.POST, 'sentrel send error [post]', 'SENTREL_SEND_ERROR'],
+])('%s to an unreachable port logs %j tagged %s and runs no callback', async (method, line, tag) => {
+  const given = callbacks();
+  const port = await unusedPort();
+  await expect(core.send(new Options(`http://127.0.0.1:${port}/collect`, '{}', method), given)).resolves.toBeUndefined();
+  expect(debugLog.mock.calls).toEqual([[line, tag, expect.anything()]]);
+  expect(given.successCallback).not.toHaveBeenCalled();
+  expect(given.failCallback).not.toHaveBeenCalled();
+});
+
+test('a success callback that fails is logged once as a failed GET, and the fail callback stays idle', async () => {
+  const failCallback = jest.fn();
+  const failure = new Error('callback broke');
+  await core.send(new Options(`${server.url}/status/200`, '', Method.GET), {
+    successCallback: () => {
+      throw failure;
+    },
+    failCallback,
+  });
+  expect(debugLog.mock.calls).toEqual([['sentrel send error [get]', 'SENTREL_CRITICAL', failure]]);
+  expect(failCallback).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['/collect', ''],
+  ['/collect/events?payload=%5B%5D', 'payload=%5B%5D&'],
+])('the identity goes after %s with the right separator', async (path, before) => {
+  await core.send(new Options(`${server.url}${path}`, '', Method.GET));
+  expect(server.received).toHaveLength(1);
+  expect(server.received[0].query).toBe(`${before}${core._bean.toString()}`);
+  expect(server.received[0].query).toMatch(/id=P0123456789abcdefg&aid=[^&]*&uin=&version=[^&]*&netType=100&ext1=&ext2=&ext3=&sessionId=session-\d+&platform=1$/);
+});
+
+test('a POST arrives as UTF-8 JSON with its charset named', async () => {
+  await core.send(new Options(`${server.url}/collect`, '{"msg":["同意"]}', Method.POST));
+  expect(server.received[0]).toMatchObject({
+    method: 'POST',
+    path: '/collect',
+    contentType: 'application/json; charset=utf-8',
+    body: '{"msg":["同意"]}',
+  });
+});
+
+test('a GET carries no body and no content type of the client', async () => {
+  await core.send(new Options(`${server.url}/collect/pv`, 'ignored', Method.GET));
+  expect(server.received[0]).toMatchObject({method: 'GET', contentType: '', body: ''});
+});
