@@ -1,18 +1,24 @@
 import {expect, test} from './fixtures';
 
-test('the app opens on an empty white consent page, Back leaves it, Relaunch restarts it', async ({
+test('a first start opens on the consent page, which Back cannot close; Relaunch starts afresh', async ({
   page,
   preview,
 }) => {
   await preview.open();
-  await expect(preview.app.locator('#root')).toBeVisible();
   await expect(page).toHaveTitle('Mirevo preview');
   await expect(preview.app.locator('html')).toHaveAttribute('lang', 'zh-CH');
-  await page.waitForTimeout(500);
-  await page.locator('.phone').screenshot({path: 'test-results/startup.png'});
+  await expect(preview.app.getByText('用户协议和隐私政策')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({path: 'docs/screenshots/preview-page.png'});
+
   await preview.back();
-  await expect(page.getByLabel('app status')).toHaveText('left');
+  await page.waitForTimeout(400);
+  await expect(preview.app.getByText('用户协议和隐私政策')).toBeVisible();
+  expect(await preview.status()).toBe('running');
+
+  await preview.app.getByRole('button', {name: '拒绝', exact: true}).click();
+  await expect(page.getByLabel('app status')).toHaveText('exited (code 0)');
   await expect(page.locator('#app')).toHaveCount(0);
   await preview.relaunch();
-  await expect(page.locator('#app')).toHaveCount(1);
+  await expect(preview.app.getByText('用户协议和隐私政策')).toBeVisible();
 });

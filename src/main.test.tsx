@@ -38,5 +38,6 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
   const {Navigation} = require('./platform/navigation');
   render(runApp.mock.calls[0][0]);
   await act(async () => {});
-  expect(Navigation.routeNames).toEqual(['/agreement']);
+  // The consent screen is the only page; its dialog may already sit above it.
+  expect(Navigation.routeNames.filter((name: string) => name !== '__dialog')).toEqual(['/agreement']);
 });

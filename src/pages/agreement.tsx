@@ -1,9 +1,136 @@
-import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import React, {useEffect, useState} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {confirmDialog} from '../components/dialog';
+import {SettingData} from '../models/setting';
+import {Navigation} from '../platform/navigation';
+import {StateObject, useStateObject} from '../platform/observable';
+import {system} from '../platform/system';
+import {siteBaseUrl} from '../settings';
 
-/** The consent screen on "/agreement": an empty white page. */
+export const CONSENT_TITLE = '用户协议和隐私政策';
+
+/** The consent gate's logic: forward to "/" once agreed, otherwise ask. */
+export class _AgreementPageState extends StateObject {
+  /** Opens the user agreement above the dialog. */
+  readonly _termsTap = (): void =>
+    Navigation.toNamed('/webview', {title: '用户协议', url: `${siteBaseUrl}/terms?hideBack=1`});
+  /** Opens the privacy policy above the dialog. */
+  readonly _privacyTap = (): void =>
+    Navigation.toNamed('/webview', {title: '隐私政策', url: `${siteBaseUrl}/privacy?hideBack=1`});
+
+  private _setting: SettingData | undefined;
+  private _decided = false;
+
+  /** Once, when the screen is first inserted. */
+  initState(): void {
+    this._setting = SettingData.get();
+  }
+
+  /** Once, after the screen's first frame. */
+  onFirstFrame(): void {
+    if (this._decided || !this._setting) {
+      return;
+    }
+    this._decided = true;
+    if (this._setting.isAgree) {
+      Navigation.offAllNamed('/');
+      return;
+    }
+    // Nothing waits for the answer: the content's own buttons move on.
+    confirmDialog(<ConsentContent state={this} />, CONSENT_TITLE, {
+      showAction: false,
+      barrierDismissible: false,
+    });
+  }
+
+  agree(): void {
+    const setting = SettingData.get();
+    setting.isAgree = true;
+    setting.save();
+    // The reset takes the dialog with the stack.
+    Navigation.offAllNamed('/');
+  }
+
+  refuse(): void {
+    system.exitProcess(0);
+  }
+}
+
+/** The consent screen on "/agreement": an empty white page under the consent dialog. */
 export function AgreementPage(): React.JSX.Element {
+  const [state] = useState(() => {
+    const created = new _AgreementPageState();
+    created.initState();
+    return created;
+  });
+  useStateObject(state);
+  useEffect(() => {
+    // The next frame's callback runs once this screen's first frame has been drawn, and
+    // after the navigator has become ready in the same commit.
+    const frame = requestAnimationFrame(() => state.onFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
   return <View style={styles.page} />;
 }
 
-const styles = StyleSheet.create({page: {flex: 1, backgroundColor: '#FFFFFF'}});
+function ConsentContent({state}: {state: _AgreementPageState}): React.JSX.Element {
+  return (
+    <View>
+      <Text style={styles.text}>
+        欢迎使用「Mirevo」，使用前请充分阅读并理解
+        <Text style={styles.link} onPress={state._termsTap} accessibilityRole="link">
+          《用户协议》
+        </Text>
+        和
+        <Text style={styles.link} onPress={state._privacyTap} accessibilityRole="link">
+          《隐私政策》
+        </Text>
+        ，点击同意按钮代表你已知悉并同意前述协议。
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => state.agree()}
+        style={({pressed}) => [styles.agree, pressed && styles.agreePressed]}
+      >
+        <Text style={styles.agreeLabel}>同意</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => state.refuse()}
+        style={({pressed}) => [styles.refuse, pressed && styles.refusePressed]}
+      >
+        <Text style={styles.refuseLabel}>拒绝</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const BLUE = '#2196F3';
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  text: {fontSize: 14, lineHeight: 22, color: '#000000DD'},
+  link: {color: BLUE},
+  agree: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  agreePressed: {backgroundColor: '#1E88E5'},
+  agreeLabel: {color: '#FFFFFF', fontSize: 16},
+  refuse: {
+    marginTop: 8,
+    alignSelf: 'center',
+    minHeight: 40,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  refusePressed: {backgroundColor: '#0000000F'},
+  refuseLabel: {color: '#000000', fontSize: 14},
+});

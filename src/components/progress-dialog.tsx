@@ -1,0 +1,97 @@
+import React from 'react';
+import {Animated, StyleSheet, Text, View} from 'react-native';
+import {Navigation} from '../platform/navigation';
+import {Observable, useObservable} from '../platform/observable';
+import {dialogCard, dialogTitle} from './dialog';
+import {useSweep} from './skeleton';
+
+/** value × 100 with no decimals, halves away from zero, then "%". */
+export function percentText(value: number): string {
+  return `${Math.sign(value) * Math.round(Math.abs(value * 100))}%`;
+}
+
+/** The modal download progress; never instantiated. */
+export class ProgressDialog {
+  private static _progress: Observable<number> | undefined;
+
+  /** The fraction done, shared by every open progress dialog. */
+  static get progress(): Observable<number> {
+    ProgressDialog._progress ??= new Observable(0);
+    return ProgressDialog._progress;
+  }
+
+  /** Opens one more dialog at 0 %; returns at once. */
+  static show(): void {
+    ProgressDialog.progress.value = 0;
+    Navigation.dialog(<ProgressDialogBody />, {barrierDismissible: false});
+  }
+
+  static update(value: number): void {
+    ProgressDialog.progress.value = value;
+  }
+
+  /** Closes the topmost route, but only when it is a dialog. */
+  static hide(): void {
+    if (Navigation.isDialogOpen === true) {
+      Navigation.back();
+    }
+  }
+}
+
+/** Nothing in here reads `progress`, so updates never rebuild it. */
+function ProgressDialogBody(): React.JSX.Element {
+  return (
+    <View testID="progress-dialog" style={styles.dialog}>
+      <Text style={styles.title}>正在保存视频...</Text>
+      <View style={styles.body}>
+        <ProgressBar />
+        <View style={styles.gap} />
+        <ProgressPercent />
+      </View>
+    </View>
+  );
+}
+
+function ProgressBar(): React.JSX.Element {
+  const value = useObservable(ProgressDialog.progress);
+  if (value < 0) {
+    // A negative value means the size is unknown: show activity, not an amount.
+    return <IndeterminateBar />;
+  }
+  const filled = `${Math.min(value, 1) * 100}%` as const;
+  return (
+    <View testID="progress-bar" style={styles.track}>
+      <View testID="progress-bar-fill" style={[styles.fill, {width: filled}]} />
+    </View>
+  );
+}
+
+function ProgressPercent(): React.JSX.Element | null {
+  const value = useObservable(ProgressDialog.progress);
+  return value < 0 ? null : <Text style={styles.percent}>{percentText(value)}</Text>;
+}
+
+const RUNNER_MS = 1200;
+/** Track width the runner crosses; wider than any dialog on a phone. */
+const RUNNER_SPAN = 400;
+
+function IndeterminateBar(): React.JSX.Element {
+  const position = useSweep(RUNNER_MS);
+  const translateX = position.interpolate({inputRange: [0, 1], outputRange: [-RUNNER_SPAN / 3, RUNNER_SPAN]});
+  return (
+    <View testID="progress-bar-indeterminate" style={styles.track}>
+      <Animated.View style={[styles.fill, styles.runner, {transform: [{translateX}]}]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {...dialogCard, borderRadius: 8},
+  title: dialogTitle,
+  body: {marginTop: 16},
+  track: {height: 4, backgroundColor: '#E0E0E0', overflow: 'hidden'},
+  fill: {height: 4, backgroundColor: '#FFDD00'},
+  runner: {position: 'absolute', left: 0, width: RUNNER_SPAN / 3},
+  gap: {height: 10},
+  percent: {fontSize: 14, color: '#000000DD'},
+});
