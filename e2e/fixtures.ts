@@ -18,6 +18,10 @@ export interface Preview {
   status(): Promise<string>;
   back(): Promise<void>;
   relaunch(): Promise<void>;
+  /** From a fresh start: opens the app and taps "同意" in the consent dialog. */
+  agree(): Promise<void>;
+  /** Agrees, then waits until home shows the demo site with its placeholder gone. */
+  agreeAndOpenHome(): Promise<void>;
 }
 
 /** Each test gets its own preview server and monitoring stand-in on free loopback ports. */
@@ -40,6 +44,15 @@ export const test = base.extend<{preview: Preview}>({
     });
     const app = page.frameLocator('#app');
     const preview: Preview = {
+      agree: async () => {
+        await preview.open();
+        await app.getByRole('button', {name: '同意', exact: true}).click();
+      },
+      agreeAndOpenHome: async () => {
+        await preview.agree();
+        await expect(preview.web.locator('#code')).toHaveText('vantik');
+        await expect(app.getByTestId('webview-overlay-skeleton')).toHaveCount(0);
+      },
       server,
       monitor,
       app,
@@ -62,6 +75,17 @@ export const test = base.extend<{preview: Preview}>({
 });
 
 export {expect};
+
+/** Holds every matching request until the returned release is called. */
+export async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>(resolve => (release = resolve));
+  await page.route(matches, async route => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  return release;
+}
 
 /** Saves a picture of the phone for the README. */
 export async function phoneShot(page: Page, name: string): Promise<void> {

@@ -12,3 +12,31 @@ jest.mock('react-native-device-info', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-exit-app', () => ({exitApp: jest.fn()}));
+// No mock ships for these two; jest/blob-util-mock.js downloads for real, over loopback.
+jest.mock('react-native-blob-util', () => require('./blob-util-mock'));
+jest.mock('@react-native-camera-roll/camera-roll', () => ({
+  CameraRoll: {saveAsset: jest.fn(async tag => ({node: {id: tag, type: 'video', image: {uri: tag}}}))},
+}));
+// The app's own all-files access module exists only in the Android binary.
+jest.mock('../src/platform/permissions/NativeAllFilesAccess', () => ({
+  __esModule: true,
+  default: {isExternalStorageManager: jest.fn(async () => false), requestAllFilesAccess: jest.fn(async () => false)},
+}));
+// react-native-webview ships no mock; without its TurboModule the real component renders.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn(async () => true)},
+}));
+// Unit tests talk to 127.0.0.1 only: any other address fails as it would offline, so a test
+// that starts the reporting client by accident never reaches a real service.
+const loopbackOnlyFetch = globalThis.fetch;
+if (typeof loopbackOnlyFetch === 'function') {
+  globalThis.fetch = (input, init) => {
+    const address = typeof input === 'string' ? input : input.url ?? String(input);
+    const host = new URL(address).hostname;
+    if (host !== '127.0.0.1' && host !== 'localhost' && host !== '[::1]') {
+      return Promise.reject(new TypeError(`blocked in tests: ${address}`));
+    }
+    return loopbackOnlyFetch(input, init);
+  };
+}

@@ -17,7 +17,7 @@ try {
     process.execPath,
     [
       require.resolve('react-native/scripts/generate-codegen-artifacts.js'),
-      '--path', root, '--outputPath', out, '--targets', 'android',
+      '--path', root, '--outputPath', out, '--targetPlatform', 'android',
     ],
     {stdio: 'inherit'},
   );

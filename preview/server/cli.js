@@ -2,7 +2,7 @@
 // npm run preview [-- --site DIR]: builds the browser preview and serves it on 127.0.0.1.
 const path = require('node:path');
 const {startPreviewServer, DEMO_SITE} = require('./server');
-const {startMonitor} = require('./monitor');
+const {startMonitor, whitelistArgument} = require('./monitor');
 const {buildPreview, DIST} = require('./build');
 
 function siteArgument(argv) {
@@ -24,7 +24,10 @@ async function run() {
     console.log('Building the preview…');
     await buildPreview({quiet: true});
   }
-  const monitor = await startMonitor({port: Number(process.env.MONITOR_PORT ?? 0)});
+  const monitor = await startMonitor({
+    port: Number(process.env.MONITOR_PORT ?? 0),
+    whitelist: whitelistArgument(process.argv.slice(2)),
+  });
   const preview = await startPreviewServer({
     port: Number(process.env.PORT ?? 8080),
     siteDir,

@@ -11,6 +11,9 @@ const PREVIEW_PREFIX = '/_preview/';
  */
 function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = ''}) {
   const sockets = new Set();
+  // While the site is "down" every site request has its connection reset; the preview
+  // itself keeps answering.
+  let siteDown = false;
   const server = http.createServer((req, res) => {
     handle(req, res).catch(error => {
       console.error('preview server:', error);
@@ -41,6 +44,10 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       const file = resolveInside(distDir, url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html');
       return file ? sendFile(res, file) : notFound(res);
     }
+    if (siteDown) {
+      req.socket.destroy();
+      return;
+    }
     const route = demoRoutes[url.pathname];
     if (route && siteDir === DEMO_SITE) {
       return route(req, res, url);
@@ -67,6 +74,10 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
         port: address.port,
         url: `http://127.0.0.1:${address.port}${PREVIEW_PREFIX}`,
         origin: `http://127.0.0.1:${address.port}`,
+        /** Makes site requests fail with a reset connection, or answer again. */
+        setSiteDown: down => {
+          siteDown = down;
+        },
         close: () =>
           new Promise(done => {
             for (const socket of sockets) {

@@ -1,9 +1,11 @@
-import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.web';
+import type {PreviewHost} from '../../src/platform/preview/host.web';
+import {createDevicePanel} from './device-panel';
 import {appStatus} from './status';
 
 const screen = document.getElementById('screen')!;
 const systemBar = document.getElementById('system-bar')!;
 let backHandlers: Array<() => void> = [];
+const device = createDevicePanel(document.getElementById('panel')!, screen);
 
 function launch(): void {
   screen.replaceChildren();
@@ -35,8 +37,9 @@ const host: PreviewHost = {
       backHandlers = backHandlers.filter(h => h !== handler);
     };
   },
-  deviceFacts: async () => ({...PREVIEW_DEVICE}),
+  ...device,
   packageFacts: async () => ({versionName: '1.1.7'}),
+  statusBarHeight: () => systemBar.offsetHeight,
 };
 window.__mirevoHost = host;
 

@@ -1,9 +1,33 @@
-import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import React, {useState} from 'react';
+import {Reporter} from '../common/report';
+import {WebViewComponent} from '../components/webview';
+import {channelCode, siteBaseUrl} from '../settings';
 
-/** The home screen on "/": an empty white page. */
-export function HomePage(): React.JSX.Element {
-  return <View style={styles.page} />;
+/** The state of the home screen: where the site lives and which channel it is told. */
+export class HomePageState {
+  readonly baseUrl: string = siteBaseUrl;
+  readonly channelCode: string = channelCode;
+
+  /** Once, when the screen is first inserted: starts the launch report, which never fails. */
+  initState(): void {
+    Reporter.report();
+  }
+
+  /** The site address with the channel code and a cache-busting time; joined as is. */
+  homeUrl(nowMs: number = Date.now()): string {
+    return this.baseUrl + '?code=' + this.channelCode + '&_v=' + Math.trunc(nowMs);
+  }
 }
 
-const styles = StyleSheet.create({page: {flex: 1, backgroundColor: '#FFFFFF'}});
+/**
+ * The home screen on "/": the site in the web view, which handles back itself. Each build
+ * composes a fresh address, but the web view only ever loads the first one.
+ */
+export function HomePage(): React.JSX.Element {
+  const [state] = useState(() => {
+    const created = new HomePageState();
+    created.initState();
+    return created;
+  });
+  return <WebViewComponent url={state.homeUrl()} popOnBack={false} />;
+}

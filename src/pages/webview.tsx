@@ -1,9 +1,20 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
+import {BelowTopBar, TopBar} from '../components/top-bar';
+import {WebViewComponent} from '../components/webview';
+import {Navigation, useRouteArguments} from '../platform/navigation';
 
-/** The secondary web page on "/webview": an empty white page. */
+/** The secondary web page on "/webview": the "title" argument over the "url" argument's page. */
 export function WebViewPage(): React.JSX.Element {
-  return <View style={styles.page} />;
+  const args = useRouteArguments();
+  return (
+    <View style={styles.page}>
+      <TopBar title={args.title} onBack={() => Navigation.back()} />
+      <BelowTopBar>
+        <WebViewComponent url={args.url} popOnBack />
+      </BelowTopBar>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({page: {flex: 1, backgroundColor: '#FFFFFF'}});

@@ -1,4 +1,5 @@
 import type {AndroidDeviceFacts, PackageFacts} from '../device-info/types';
+import type {PermissionStatus, StoragePermission} from '../permissions/types';
 import type {SystemUiStyle} from '../system/types';
 
 /**
@@ -15,6 +16,16 @@ export interface PreviewHost {
   /** The device panel's Android facts. */
   deviceFacts(): Promise<AndroidDeviceFacts>;
   packageFacts(): Promise<PackageFacts>;
+  /** Height of the system status bar the app draws under, in logical pixels. */
+  statusBarHeight(): number;
+  /** The device's current permission state; asks nothing. */
+  permissionStatus(permission: StoragePermission): Promise<PermissionStatus>;
+  /** Shows the system's own permission prompt and answers the resulting status. */
+  requestPermission(permission: StoragePermission): Promise<PermissionStatus>;
+  /** Another app on the device takes the address; the panel lists it. */
+  openInAnotherApp(url: string): void;
+  /** The app's files changed (download, gallery); the panel lists them again. */
+  filesChanged(): void;
 }
 
 declare global {
@@ -47,6 +58,12 @@ const standalone: PreviewHost = {
   onBack: () => () => {},
   deviceFacts: async () => PREVIEW_DEVICE,
   packageFacts: async () => ({versionName: '1.1.7'}),
+  statusBarHeight: () => 0,
+  // Without a device panel nobody could answer a prompt: the page plays a phone that allowed it.
+  permissionStatus: async () => 'granted',
+  requestPermission: async () => 'granted',
+  openInAnotherApp: url => console.info('opened in another app:', url),
+  filesChanged: () => {},
 };
 
 export function previewHost(): PreviewHost {

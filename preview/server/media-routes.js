@@ -1,0 +1,77 @@
+// Downloadable files of the demo site, made on the fly so each one shows a case of the app's
+// download flow: announced size, unknown size, server error, connection lost mid-body.
+
+const CHUNK = 16 * 1024;
+
+/** The same bytes on every run, so a test can tell a whole file from a cut one. */
+function demoBytes(size, seed) {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) {
+    bytes[i] = (i * 31 + seed) % 256;
+  }
+  return bytes;
+}
+
+const FILES = {
+  video: demoBytes(24 * CHUNK, 7),
+  document: demoBytes(4 * CHUNK, 11),
+  archive: demoBytes(2 * CHUNK, 13),
+};
+
+const wait = ms => new Promise(resolve => setTimeout(resolve, ms));
+
+/**
+ * Sends `body` a chunk at a time with a pause between chunks, so a progress bar moves visibly.
+ * `cutAfter` drops the connection once that many bytes have left.
+ */
+async function sendSlowly(res, body, {type, announce = true, pauseMs = 60, cutAfter, headers = {}}) {
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    ...(announce ? {'Content-Length': body.length} : {}),
+    ...headers,
+  });
+  for (let sent = 0; sent < body.length; sent += CHUNK) {
+    if (res.destroyed) {
+      return;
+    }
+    if (cutAfter !== undefined && sent >= cutAfter) {
+      // A TCP reset, as a dropped mobile connection ends.
+      const socket = res.socket;
+      typeof socket?.resetAndDestroy === 'function' ? socket.resetAndDestroy() : res.destroy();
+      return;
+    }
+    res.write(body.subarray(sent, sent + CHUNK));
+    await wait(pauseMs);
+  }
+  res.end();
+}
+
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
+
+const mediaRoutes = {
+  '/media/sample.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4'}),
+  '/media/Manual.PDF': (req, res) => sendSlowly(res, FILES.document, {type: 'application/pdf', pauseMs: 20}),
+  '/media/stream.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', announce: false}),
+  '/media/reset.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', cutAfter: 8 * CHUNK}),
+  '/media/broken.mp4': (req, res) => {
+    res.writeHead(500, {'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store'});
+    res.end('the media store is down');
+  },
+  // An attachment by name: the name only labels the response, it never reaches a file path.
+  '/files': (req, res, url) => {
+    const name = url.searchParams.get('name') ?? '';
+    if (!SAFE_NAME.test(name)) {
+      res.writeHead(400, {'Content-Type': 'text/plain; charset=utf-8'});
+      res.end('bad file name');
+      return undefined;
+    }
+    return sendSlowly(res, FILES.archive, {
+      type: 'application/zip',
+      pauseMs: 20,
+      headers: {'Content-Disposition': `attachment; filename="${name}"`},
+    });
+  },
+};
+
+module.exports = {mediaRoutes, MEDIA_FILES: FILES};

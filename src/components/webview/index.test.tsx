@@ -1,0 +1,92 @@
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {FakeWebViewController} from '../../platform/testing/fake-webview';
+import type {PlatformWebViewProps} from '../../platform/webview/types';
+import {WebViewComponent} from '.';
+
+const mockWebViews: PlatformWebViewProps[][] = [];
+jest.mock('../../platform/webview', () => {
+  const {useRef} = jest.requireActual('react');
+  return {
+    // One list of renders per created web view.
+    PlatformWebView: (props: PlatformWebViewProps) => {
+      const renders = useRef(null as PlatformWebViewProps[] | null);
+      if (renders.current === null) {
+        renders.current = [];
+        mockWebViews.push(renders.current);
+      }
+      renders.current.push(props);
+      return null;
+    },
+  };
+});
+// Connectivity answers nothing here: the state's own tests cover it.
+jest.mock('../../platform/connectivity', () => {
+  const {FakeConnectivity} = jest.requireActual('../../platform/testing/fake-connectivity');
+  return {...jest.requireActual('../../platform/connectivity/types'), connectivity: new FakeConnectivity()};
+});
+jest.mock('../../platform/navigation', () => ({
+  BackGuard: ({children}: {children: React.ReactNode}) => children,
+  Navigation: {leaveApp: jest.fn(), dialog: jest.fn()},
+}));
+
+const A = 'https://m.example.test/?code=vantik&_v=1';
+const B = 'https://m.example.test/?code=vantik&_v=2';
+
+function latest(view = 0): PlatformWebViewProps {
+  const renders = mockWebViews[view];
+  return renders[renders.length - 1];
+}
+
+beforeEach(() => {
+  mockWebViews.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+test('the overlay follows the web view: placeholder, page, failure screen, retry', () => {
+  render(<WebViewComponent url={A} popOnBack={false} />);
+  const controller = new FakeWebViewController();
+  const web = latest();
+  expect(web.initialUrl).toBe(A);
+  expect(screen.getByTestId('webview-overlay-skeleton')).toBeTruthy();
+
+  act(() => web.onCreated(controller));
+  act(() => web.onLoadStart(controller, A));
+  act(() => web.onLoadStop(controller, A));
+  expect(screen.queryByTestId(/webview-overlay/)).toBeNull();
+
+  act(() => web.onReceivedError(controller, {url: `${A}x.png`, isForMainFrame: false}, {description: 'gone'}));
+  expect(screen.queryByTestId(/webview-overlay/)).toBeNull();
+
+  act(() => web.onReceivedError(controller, {url: A, isForMainFrame: true}, {description: 'reset'}));
+  expect(screen.getByText('加载失败，请检查网络连接。')).toBeTruthy();
+  fireEvent.press(screen.getByText('点击重试'));
+  expect(controller.loaded).toEqual([A]);
+  expect(screen.getByTestId('webview-overlay-skeleton')).toBeTruthy();
+});
+
+test('a rebuild with another url keeps the one web view and changes nothing on the page', () => {
+  const {rerender} = render(<WebViewComponent url={A} popOnBack={false} />);
+  const controller = new FakeWebViewController();
+  act(() => latest().onCreated(controller));
+  act(() => latest().onReceivedError(controller, {url: A, isForMainFrame: true}, {description: 'reset'}));
+  rerender(<WebViewComponent url={B} popOnBack={false} />);
+  expect(mockWebViews).toHaveLength(1);
+  expect(latest().initialUrl).toBe(A);
+  fireEvent.press(screen.getByText('点击重试'));
+  expect(controller.loaded).toEqual([A]);
+});
+
+test('every web view of every instance carries the one keep-alive handle', () => {
+  render(
+    <>
+      <WebViewComponent url={A} popOnBack={false} />
+      <WebViewComponent url={B} popOnBack />
+    </>,
+  );
+  expect(mockWebViews).toHaveLength(2);
+  expect(latest(0).keepAlive).toBe(latest(1).keepAlive);
+  expect(latest(0).keepAlive.id).toMatch(/\S/);
+  expect(latest(0).settings.applicationNameForUserAgent).toBe('com.mirevo.app 1.1.7;');
+});

@@ -1,0 +1,64 @@
+import React, {useEffect, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {BackGuard} from '../../platform/navigation';
+import {PlatformWebView} from '../../platform/webview';
+import type {WebViewSettings} from '../../platform/webview/types';
+import {useStateObject} from '../../platform/observable';
+import {applicationId, appVersionName} from '../../settings';
+import {ErrorRetryPage} from '../error-retry';
+import {SkeletonScreen} from '../skeleton';
+import {TopBar} from '../top-bar';
+import {_WebViewComponentState, type WebViewComponentProps} from './state';
+
+export {_WebViewComponentState} from './state';
+export type {WebViewComponentProps} from './state';
+
+const settings: WebViewSettings = {
+  applicationNameForUserAgent: `${applicationId} ${appVersionName};`,
+};
+
+/** One web page in the platform's web view, with placeholder, failure screen and back rule. */
+export function WebViewComponent(props: WebViewComponentProps): React.JSX.Element {
+  const [state] = useState(() => {
+    const created = new _WebViewComponentState(props);
+    created.initState();
+    return created;
+  });
+  useStateObject(state);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const overlay = state.renderState();
+  return (
+    <View style={styles.screen}>
+      <TopBar />
+      <View style={styles.stack}>
+        <BackGuard canPop={props.popOnBack} onPopInvoked={state.onPopInvoked}>
+          <PlatformWebView
+            initialUrl={state.widget.url}
+            keepAlive={_WebViewComponentState.keepAlive}
+            settings={settings}
+            onCreated={state.onCreated}
+            onLoadStart={state.onLoadStart}
+            onLoadStop={state.onLoadStop}
+            onReceivedError={state.onReceivedError}
+            onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+            onCreateWindow={state.onCreateWindow}
+            shouldOverrideUrlLoading={(controller, action) =>
+              state.shouldOverrideUrlLoading(controller, action)
+            }
+          />
+        </BackGuard>
+        {overlay === 'none' ? null : (
+          <View style={StyleSheet.absoluteFill} testID={`webview-overlay-${overlay}`}>
+            {overlay === 'skeleton' ? <SkeletonScreen /> : <ErrorRetryPage onRetry={state.reload} />}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: '#FFFFFF'},
+  stack: {flex: 1},
+});

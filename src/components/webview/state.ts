@@ -1,0 +1,202 @@
+import {toastNormal} from '../../common/toast';
+import {
+  connectivity as platformConnectivity,
+  ConnectivityError,
+  type ConnectionKind,
+  type ConnectivityService,
+  type ConnectivitySubscription,
+} from '../../platform/connectivity';
+import {print} from '../../platform/log';
+import {Navigation} from '../../platform/navigation';
+import {StateObject} from '../../platform/observable';
+import {createWebViewKeepAlive} from '../../platform/webview/keep-alive';
+import type {
+  CreateWindowRequest,
+  NavigationAction,
+  NavigationVerdict,
+  WebResourceError,
+  WebResourceRequest,
+  WebViewController,
+  WebViewKeepAlive,
+} from '../../platform/webview/types';
+import {checkGalleryPermission, downloadFile, showPermissionDialog} from './media';
+import {decideNavigation, isFileDownloadUrl} from './navigation-policy';
+
+/** What is drawn over the web view. */
+export type Overlay = 'skeleton' | 'error' | 'none';
+
+/** The inputs of `WebViewComponent`. */
+export interface WebViewComponentProps {
+  url: string;
+  /** True: a back action leaves the hosting screen; false: `onPopInvoked` handles it. */
+  popOnBack: boolean;
+}
+
+/**
+ * The state of one `WebViewComponent`: the overlay flags driven by the web view's events,
+ * retry, the connectivity watch and the back rule (web history, then press again to exit).
+ */
+export class _WebViewComponentState extends StateObject {
+  private static _keepAlive: WebViewKeepAlive | undefined;
+
+  /** The one keep-alive handle that every web view of every instance is given. */
+  static get keepAlive(): WebViewKeepAlive {
+    _WebViewComponentState._keepAlive ??= createWebViewKeepAlive();
+    return _WebViewComponentState._keepAlive;
+  }
+
+  connectionStatus: ConnectionKind[] = ['none'];
+  connectivity: ConnectivityService;
+  _connectivitySubscription: ConnectivitySubscription | undefined;
+  webViewController: WebViewController | undefined;
+  isLoading = true;
+  isError = false;
+  isExitPending = false;
+  currentUrl = '';
+  private _removed = false;
+
+  constructor(
+    readonly widget: WebViewComponentProps,
+    connectivity: ConnectivityService = platformConnectivity,
+  ) {
+    super();
+    this.connectivity = connectivity;
+  }
+
+  /** Runs once, when the component is put on screen, before its first build. */
+  initState(): void {
+    this.initConnectivity();
+    this.currentUrl = this.widget.url;
+    this._connectivitySubscription = this.connectivity.onConnectivityChanged(kinds => {
+      this._updateConnectionStatus(kinds);
+    });
+  }
+
+  dispose(): void {
+    this._removed = true;
+    this._connectivitySubscription?.cancel();
+  }
+
+  renderState(): Overlay {
+    if (this.isLoading) {
+      return 'skeleton';
+    }
+    return this.isError ? 'error' : 'none';
+  }
+
+  reload = (): void => {
+    this.webViewController?.loadUrl(this.currentUrl);
+    this.setState(() => {
+      this.isLoading = true;
+      this.isError = false;
+    });
+  };
+
+  onPopInvoked = async (didLeave: boolean): Promise<void> => {
+    if (didLeave) {
+      return;
+    }
+    const controller = this.webViewController;
+    try {
+      if (controller && (await controller.canGoBack()) === true) {
+        await controller.goBack();
+        return;
+      }
+    } catch {
+      // The web view could not answer: this back action ends here, without toast or exit.
+      return;
+    }
+    if (this.isExitPending) {
+      Navigation.leaveApp();
+    } else {
+      toastNormal();
+      this.isExitPending = true;
+    }
+  };
+
+  async _updateConnectionStatus(kinds: ConnectionKind[]): Promise<void> {
+    this.setState(() => {
+      this.connectionStatus = kinds;
+    });
+    if (this.isError) {
+      this.reload();
+    }
+    print(`Connectivity changed: [${this.connectionStatus.join(', ')}]`);
+  }
+
+  async initConnectivity(): Promise<void> {
+    let kinds: ConnectionKind[];
+    try {
+      kinds = await this.connectivity.checkConnectivity();
+    } catch (error) {
+      if (error instanceof ConnectivityError) {
+        return;
+      }
+      throw error;
+    }
+    if (this._removed) {
+      return;
+    }
+    await this._updateConnectionStatus(kinds);
+  }
+
+  // Web view events.
+
+  onCreated = (controller: WebViewController): void => {
+    this.webViewController = controller;
+  };
+
+  onLoadStart = (_controller: WebViewController, _url?: string): void => {
+    this.setState(() => {
+      this.isLoading = true;
+      this.isError = false;
+    });
+  };
+
+  onLoadStop = (_controller: WebViewController, _url?: string): void => {
+    this.setState(() => {
+      this.isLoading = false;
+    });
+  };
+
+  onReceivedError = (
+    _controller: WebViewController,
+    request: WebResourceRequest,
+    _error: WebResourceError,
+  ): void => {
+    if (request.isForMainFrame !== true) {
+      return;
+    }
+    this.setState(() => {
+      this.isLoading = false;
+      this.isError = true;
+    });
+  };
+
+  onUpdateVisitedHistory = (_controller: WebViewController, url?: string, _isReload?: boolean): void => {
+    // Without an address the last known one stays the retry target.
+    if (url !== undefined) {
+      this.currentUrl = String(url);
+    }
+    this.isExitPending = false;
+  };
+
+  onCreateWindow = (_controller: WebViewController, _request: CreateWindowRequest): boolean => false;
+
+  /** The navigation decision for every request of the web view; answered at once. */
+  shouldOverrideUrlLoading = (_controller: WebViewController, action: NavigationAction): NavigationVerdict =>
+    decideNavigation(action, url => {
+      this._downloadFile(url);
+    });
+
+  _isFileDownloadUrl = (url: string): boolean => isFileDownloadUrl(url);
+
+  // Media saving: the flow itself lives in ./media.
+
+  _checkPermission = (): Promise<boolean> => checkGalleryPermission(() => this.showPermissionDialog());
+
+  showPermissionDialog = (): Promise<boolean> => showPermissionDialog();
+
+  /** Started, not awaited, by the navigation decision; reports its outcome with toasts. */
+  _downloadFile = (url: string): Promise<void> => downloadFile(url, () => this._checkPermission());
+}

@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import {MEDIA, startMediaServer, type MediaServer} from '../testing/media-server';
+import {downloads} from './index';
+
+let server: MediaServer;
+beforeAll(async () => {
+  server = await startMediaServer();
+});
+afterAll(async () => {
+  fs.rmSync(ReactNativeBlobUtil.fs.dirs.CacheDir, {recursive: true, force: true});
+  await server.close();
+});
+
+async function target(): Promise<string> {
+  return path.join(await downloads.temporaryDirectory(), 'temp.mp4');
+}
+
+test('the temporary directory is the cache directory, and there is none without one', async () => {
+  const dirs = ReactNativeBlobUtil.fs.dirs;
+  expect(await downloads.temporaryDirectory()).toBe(dirs.CacheDir);
+  const cache = dirs.CacheDir;
+  dirs.CacheDir = '';
+  await expect(downloads.temporaryDirectory()).rejects.toThrow('no cache directory');
+  dirs.CacheDir = cache;
+});
+
+test('a completed download replaces the file with the whole body; the last report is the total even when throttling skipped it', async () => {
+  const file = await target();
+  fs.writeFileSync(file, Buffer.alloc(MEDIA.document.length * 2, 1));
+  const reports: Array<[number, number]> = [];
+  await downloads.download(`${server.origin}/media/Manual.PDF`, file, (received, total) => reports.push([received, total]));
+  expect(fs.readFileSync(file).equals(MEDIA.document)).toBe(true);
+  expect(reports.length).toBeLessThan(4);
+  expect(reports.at(-1)).toEqual([MEDIA.document.length, MEDIA.document.length]);
+});
+
+test.each([
+  ['an HTTP error status', '/media/broken.mp4', 'HTTP status 500'],
+  ['a reset connection', '/media/reset.mp4', 'interrupted'],
+])('%s fails the download and leaves no file', async (_name, route, message) => {
+  const file = await target();
+  await expect(downloads.download(server.origin + route, file, () => {})).rejects.toThrow(message);
+  expect(fs.existsSync(file)).toBe(false);
+});

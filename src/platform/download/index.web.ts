@@ -1,0 +1,54 @@
+import {TEMPORARY_DIRECTORY, directoryAt, parentOf} from '../preview/files.web';
+import {previewHost} from '../preview/host.web';
+import {HttpStatusError, isSuccessStatus, type DownloadService} from './types';
+
+function announcedLength(response: Response): number {
+  const header = response.headers.get('content-length');
+  const length = header === null ? NaN : Number(header);
+  return Number.isFinite(length) && length >= 0 ? length : -1;
+}
+
+async function writeBody(
+  response: Response,
+  writable: FileSystemWritableFileStream,
+  onProgress: (received: number) => void,
+): Promise<void> {
+  if (!response.body) {
+    return;
+  }
+  const reader = response.body.getReader();
+  let received = 0;
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    await writable.write(chunk.value);
+    received += chunk.value.byteLength;
+    onProgress(received);
+  }
+}
+
+export const downloads: DownloadService = {
+  temporaryDirectory: async () => {
+    await directoryAt(TEMPORARY_DIRECTORY, true);
+    return TEMPORARY_DIRECTORY;
+  },
+  download: async (url, path, onProgress) => {
+    const {dir, name} = await parentOf(path);
+    let writable: FileSystemWritableFileStream | undefined;
+    try {
+      const response = await fetch(url, {cache: 'no-store'});
+      if (!isSuccessStatus(response.status)) {
+        throw new HttpStatusError(response.status, url);
+      }
+      const total = announcedLength(response);
+      // Written to a side file until closed, then the target is replaced from the start.
+      writable = await (await dir.getFileHandle(name, {create: true})).createWritable();
+      await writeBody(response, writable, received => onProgress(received, total));
+      await writable.close();
+    } catch (error) {
+      await writable?.abort().catch(() => {});
+      await dir.removeEntry(name).catch(() => {});
+      throw error;
+    } finally {
+      previewHost().filesChanged();
+    }
+  },
+};

@@ -1,0 +1,60 @@
+/**
+ * The preview's "device storage": the Origin Private File System of the preview's origin,
+ * shared by the app frame and the device panel around it. Paths are "/folder/name".
+ */
+
+// The DOM lib the project compiles with leaves out the folder's async iteration.
+type IterableDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+
+export const TEMPORARY_DIRECTORY = '/cache';
+export const GALLERY_DIRECTORY = '/gallery';
+
+export interface StoredFile {
+  name: string;
+  size: number;
+}
+
+function segments(path: string): string[] {
+  const parts = path.split('/').filter(part => part !== '');
+  if (parts.some(part => part === '.' || part === '..')) {
+    throw new Error(`Not a plain storage path: ${path}`);
+  }
+  return parts;
+}
+
+export async function directoryAt(path: string, create = false): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of segments(path)) {
+    dir = await dir.getDirectoryHandle(part, {create});
+  }
+  return dir;
+}
+
+/** The folder holding `path` (created if need be) and the file's name in it. */
+export async function parentOf(path: string): Promise<{dir: FileSystemDirectoryHandle; name: string}> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (!name) {
+    throw new Error(`Not a file path: ${path}`);
+  }
+  return {dir: await directoryAt(parts.join('/'), true), name};
+}
+
+/** The files of a folder with their sizes, by name; none when the folder does not exist. */
+export async function listFiles(path: string): Promise<StoredFile[]> {
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await directoryAt(path);
+  } catch {
+    return [];
+  }
+  const files: StoredFile[] = [];
+  for await (const [name, handle] of (dir as IterableDirectory).entries()) {
+    if (handle.kind === 'file') {
+      files.push({name, size: (await (handle as FileSystemFileHandle).getFile()).size});
+    }
+  }
+  return files.sort((a, b) => a.name.localeCompare(b.name));
+}

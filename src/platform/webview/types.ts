@@ -1,0 +1,69 @@
+/** What the app can ask of an embedded web view once it exists. */
+export interface WebViewController {
+  /** Loads the address; loads it again when it is the page shown. Does not wait for the load. */
+  loadUrl(url: string): void;
+  /** From the last navigation state the web view reported. */
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+}
+
+export interface WebResourceRequest {
+  url: string;
+  /** True only for the page itself; frames, images and scripts are false or absent. */
+  isForMainFrame?: boolean;
+}
+
+export interface WebResourceError {
+  code?: number;
+  description: string;
+}
+
+export interface CreateWindowRequest {
+  url?: string;
+}
+
+export interface NavigationAction {
+  url?: string;
+}
+
+export type NavigationVerdict = 'allow' | 'cancel';
+
+/**
+ * Settings the app gives every web view. Fixed values the app never varies (JavaScript on,
+ * zoom buttons hidden, and so on) live in the implementations.
+ */
+export interface WebViewSettings {
+  /** Appended to the default user agent after one blank. */
+  applicationNameForUserAgent: string;
+}
+
+/** One keep-alive handle, shared by every web view of the process. */
+export interface WebViewKeepAlive {
+  readonly id: string;
+}
+
+export interface WebViewEvents {
+  onCreated(controller: WebViewController): void;
+  onLoadStart(controller: WebViewController, url?: string): void;
+  onLoadStop(controller: WebViewController, url?: string): void;
+  onReceivedError(
+    controller: WebViewController,
+    request: WebResourceRequest,
+    error: WebResourceError,
+  ): void;
+  onUpdateVisitedHistory(controller: WebViewController, url?: string, isReload?: boolean): void;
+  /** True when the app opened the window itself. */
+  onCreateWindow(controller: WebViewController, request: CreateWindowRequest): boolean;
+  /**
+   * Asked before each navigation the page makes (not the initial request). Android waits
+   * for the answer synchronously, so it must be computed at once.
+   */
+  shouldOverrideUrlLoading(controller: WebViewController, action: NavigationAction): NavigationVerdict;
+}
+
+export interface PlatformWebViewProps extends WebViewEvents {
+  /** Loaded once, when the web view is created; later values are ignored. */
+  initialUrl: string;
+  keepAlive: WebViewKeepAlive;
+  settings: WebViewSettings;
+}
