@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, globalThis */
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
