@@ -5,10 +5,14 @@ const nativeLibraries = [
   '@react-native-community/netinfo',
   'react-native-blob-util',
   'react-native-device-info',
-  'react-native-exit-app',
   'react-native-webview',
   'react-native-root-toast',
   'react-native-get-random-values',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-linear-gradient',
+  'react-native-root-siblings',
 ];
 
 module.exports = {

@@ -11,13 +11,16 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-exit-app', () => ({exitApp: jest.fn()}));
 // No mock ships for these two; jest/blob-util-mock.js downloads for real, over loopback.
 jest.mock('react-native-blob-util', () => require('./blob-util-mock'));
 jest.mock('@react-native-camera-roll/camera-roll', () => ({
   CameraRoll: {saveAsset: jest.fn(async tag => ({node: {id: tag, type: 'video', image: {uri: tag}}}))},
 }));
-// The app's own all-files access module exists only in the Android binary.
+// The app's own native modules exist only in the Android binary.
+jest.mock('../src/platform/system/NativeProcessExit', () => ({
+  __esModule: true,
+  default: {exitProcess: jest.fn()},
+}));
 jest.mock('../src/platform/permissions/NativeAllFilesAccess', () => ({
   __esModule: true,
   default: {isExternalStorageManager: jest.fn(async () => false), requestAllFilesAccess: jest.fn(async () => false)},

@@ -34,7 +34,25 @@ try {
     console.error(`codegen produced nothing for ${pkg.codegenConfig.name}`);
     process.exit(1);
   }
-  console.log(`codegen: ${ours.length} files for ${pkg.codegenConfig.name}`);
+  // Every spec of the app must come out as the Java base class its Kotlin module extends.
+  const specs = [];
+  const findSpecs = dir => {
+    for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        findSpecs(full);
+      } else if (/^Native\w+\.ts$/.test(entry.name)) {
+        specs.push(entry.name.replace(/\.ts$/, 'Spec.java'));
+      }
+    }
+  };
+  findSpecs(path.join(root, pkg.codegenConfig.jsSrcsDir));
+  const missing = specs.filter(spec => !generated.some(file => path.basename(file) === spec));
+  if (missing.length > 0) {
+    console.error(`codegen did not generate: ${missing.join(', ')}`);
+    process.exit(1);
+  }
+  console.log(`codegen: ${ours.length} files for ${pkg.codegenConfig.name} (${specs.join(', ')})`);
 } finally {
   fs.rmSync(out, {recursive: true, force: true});
 }

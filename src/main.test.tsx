@@ -1,6 +1,6 @@
 import {act} from '@testing-library/react-native';
 
-jest.mock('./platform/app-root', () => ({runApp: jest.fn()}));
+jest.mock('./platform/app-root', () => ({...jest.requireActual('./platform/app-root'), runApp: jest.fn()}));
 jest.mock('./platform/system', () => ({
   system: {
     setPreferredOrientations: jest.fn(async () => {}),

@@ -1,11 +1,6 @@
 import React from 'react';
-import {StyleSheet} from 'react-native';
-import {DefaultTheme, type Theme} from '@react-navigation/native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
-import {RootSiblingParent} from 'react-native-root-siblings';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {AppNavigator, type RouteDefinition} from './platform/navigation';
-import {runApp} from './platform/app-root';
+import {AppNavigator, DefaultTheme, type RouteDefinition, type Theme} from './platform/navigation';
+import {AppProviders, runApp} from './platform/app-root';
 import {defaultKeyValueStore} from './platform/store';
 import {system} from './platform/system';
 import {AgreementPage} from './pages/agreement';
@@ -41,13 +36,9 @@ export class AppBinding {
 
 export function App(): React.JSX.Element {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <AppNavigator routes={routes} initialRoute={INITIAL_ROUTE} theme={theme} title={APP_TITLE} />
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <AppNavigator routes={routes} initialRoute={INITIAL_ROUTE} theme={theme} title={APP_TITLE} />
+    </AppProviders>
   );
 }
 
@@ -59,5 +50,3 @@ export async function main(): Promise<void> {
   runApp(<App />);
   system.setSystemUiStyle({statusBarColor: 'transparent', statusBarIcons: 'dark'});
 }
-
-const styles = StyleSheet.create({root: {flex: 1}});

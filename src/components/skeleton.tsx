@@ -35,7 +35,7 @@ export function useSweep(durationMs: number): Animated.Value {
       // The native driver runs the loop off the JS thread.
       Animated.timing(sweep, {
         toValue: 1,
-        duration: SWEEP_MS,
+        duration: durationMs,
         easing: Easing.linear,
         useNativeDriver: true,
       }),

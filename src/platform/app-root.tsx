@@ -1,5 +1,8 @@
-import React, {type ReactElement} from 'react';
+import React, {type ReactElement, type ReactNode} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {RootSiblingParent} from 'react-native-root-siblings';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {Observable, useObservable} from './observable';
 
 const application = new Observable<ReactElement | null>(null);
@@ -19,4 +22,18 @@ export function runApp(app: ReactElement): void {
   application.value = app;
 }
 
-const styles = StyleSheet.create({blank: {flex: 1, backgroundColor: '#FFFFFF'}});
+/** What every screen relies on above it: gestures, safe-area insets and the toast layer. */
+export function AppProviders({children}: {children: ReactNode}): ReactElement {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSiblingParent>{children}</RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: {flex: 1, backgroundColor: '#FFFFFF'},
+  fill: {flex: 1},
+});

@@ -4,8 +4,8 @@ import {ConnectivityError} from './types';
 
 const mockedNetInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
-function state(type: string): NetInfoState {
-  return {type, isConnected: type !== 'none', isInternetReachable: null, details: null} as NetInfoState;
+function state(type: string, isInternetReachable: boolean | null = null): NetInfoState {
+  return {type, isConnected: type !== 'none', isInternetReachable, details: null} as NetInfoState;
 }
 
 test.each([
@@ -41,4 +41,17 @@ test('changes skip the current state NetInfo sends at once, and cancel unsubscri
   expect(listener.mock.calls).toEqual([[['mobile']], [['none']]]);
   subscription.cancel();
   expect(unsubscribe).toHaveBeenCalledTimes(1);
+});
+
+test('a reachability update with the same connection kinds is not a change', () => {
+  const listener = jest.fn();
+  const subscription = connectivity.onConnectivityChanged(listener);
+  const netInfoListener = mockedNetInfo.addEventListener.mock.calls.at(-1)![0];
+  netInfoListener(state('wifi', null));
+  netInfoListener(state('cellular', null));
+  netInfoListener(state('cellular', true));
+  netInfoListener(state('cellular', false));
+  netInfoListener(state('wifi', true));
+  expect(listener.mock.calls).toEqual([[['mobile']], [['wifi']]]);
+  subscription.cancel();
 });

@@ -29,14 +29,17 @@ export const connectivity: ConnectivityService = {
     return kindsOf(state);
   },
   onConnectivityChanged(listener) {
-    // NetInfo calls a new listener at once with the current state; that is no change.
-    let first = true;
+    // NetInfo calls a new listener at once with the current state, and again whenever only
+    // internet reachability moves; neither is a change of the connection kinds.
+    let last: string | undefined;
     const unsubscribe = NetInfo.addEventListener(state => {
-      if (first) {
-        first = false;
-        return;
+      const kinds = kindsOf(state);
+      const key = kinds.join(',');
+      const isChange = last !== undefined && key !== last;
+      last = key;
+      if (isChange) {
+        listener(kinds);
       }
-      listener(kindsOf(state));
     });
     return {cancel: unsubscribe};
   },

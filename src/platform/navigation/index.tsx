@@ -13,6 +13,8 @@ import {system} from '../system';
 import {backGuards, type BackGuardEntry} from './back-guards';
 import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
 
+export {DefaultTheme, type Theme} from '@react-navigation/native';
+
 /** Text arguments of a named route, such as "title" and "url" of "/webview". */
 export type RouteArguments = Record<string, string>;
 

@@ -1,5 +1,5 @@
 import {BackHandler, StatusBar} from 'react-native';
-import RNExitApp from 'react-native-exit-app';
+import ProcessExit from './NativeProcessExit';
 import type {SystemService} from './types';
 
 export const system: SystemService = {
@@ -18,6 +18,5 @@ export const system: SystemService = {
     return () => subscription.remove();
   },
   leaveApp: () => BackHandler.exitApp(),
-  // The library always ends the process with code 0, the only code the app uses.
-  exitProcess: () => RNExitApp.exitApp(),
+  exitProcess: code => ProcessExit.exitProcess(code),
 };

@@ -76,12 +76,13 @@ describe('the anonymous identifier', () => {
     ['the store cannot be opened', () => jest.spyOn(store, 'getPreferences').mockRejectedValue(new Error('gone'))],
     ['the read fails', () => (preferences.failReadsWith = new Error('disk'))],
     ['the stored value is not a text', () => preferences.values.set('SENTREL_ID', 42)],
-  ])('when %s, aid stays "" and one critical line is written', async (_name, breakStore) => {
+  ])('when %s, aid stays "" and each lookup writes one critical line', async (_name, breakStore) => {
     breakStore();
     const core = newCore();
     await expect(core.setAid()).resolves.toBeUndefined();
     await settle();
     expect(core._bean.aid).toBe('');
+    // One lookup ran during construction, the other was called here.
     const lines = debugLog.mock.calls.filter(([line]) => String(line).startsWith('set aid'));
     expect(lines).toEqual([
       ['set aid error', 'SENTREL_CRITICAL', expect.anything()],

@@ -163,3 +163,15 @@ test('no whitelist body lets a failure out of send', async () => {
     {numRuns: 1000},
   );
 });
+
+test('a second configuration change within 500 ms restarts the wait: one query, 500 ms after it', async () => {
+  const core = new Core(new Config({id: 'P0123456789abcdefg', hostUrl: 'http://127.0.0.1:9'}));
+  await jest.advanceTimersByTimeAsync(300);
+  core.emitter.emit('onConfigChange');
+  await jest.advanceTimersByTimeAsync(499);
+  expect(http.to('/collect/whitelist')).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(http.to('/collect/whitelist')).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(http.to('/collect/whitelist')).toHaveLength(1);
+});

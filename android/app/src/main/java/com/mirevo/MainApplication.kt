@@ -15,7 +15,7 @@ class MainApplication : Application(), ReactApplication {
       packageList =
         PackageList(this).packages.apply {
           // The app's own modules are not autolinked.
-          add(AllFilesAccessPackage())
+          add(MirevoPackage())
         },
     )
   }

@@ -1,0 +1,13 @@
+import type {TurboModule} from 'react-native';
+import {TurboModuleRegistry} from 'react-native';
+
+/**
+ * The app's own native module for ending its process with an exit code. The usual library
+ * kills the process with a signal, so no code reaches the system.
+ */
+export interface Spec extends TurboModule {
+  /** Closes the app's task, then ends the process with `code`. */
+  exitProcess(code: number): void;
+}
+
+export default TurboModuleRegistry.getEnforcing<Spec>('ProcessExit');
