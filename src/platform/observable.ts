@@ -38,24 +38,18 @@ export function useObservable<T>(observable: Observable<T>): T {
  * Components subscribe with `useStateObject`.
  */
 export class StateObject {
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
+  /** Counts the rebuilds asked for; its subscribers are the components showing this state. */
+  private readonly _rebuilds = new Observable(0);
 
   /** Runs the change, then asks every subscribed component to render again. */
   protected setState(change?: () => void): void {
     change?.();
-    this._version++;
-    for (const listener of [...this._listeners]) {
-      listener();
-    }
+    this._rebuilds.value += 1;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this._rebuilds.subscribe(listener);
 
-  getVersion = (): number => this._version;
+  getVersion = (): number => this._rebuilds.value;
 }
 
 export function useStateObject(state: StateObject): number {
