@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs React Native's codegen over the app's own native module specs, into a temp folder.
+// Runs React Native's codegen over the app's own native module interfaces, into a temp folder.
 const {execFileSync} = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -8,7 +8,7 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const pkg = require(path.join(root, 'package.json'));
 if (!pkg.codegenConfig) {
-  console.log('codegen: the app declares no native module specs');
+  console.log('codegen: the app declares no native modules of its own');
   process.exit(0);
 }
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-codegen-'));
@@ -34,25 +34,26 @@ try {
     console.error(`codegen produced nothing for ${pkg.codegenConfig.name}`);
     process.exit(1);
   }
-  // Every spec of the app must come out as the Java base class its Kotlin module extends.
-  const specs = [];
-  const findSpecs = dir => {
+  // Each Native*.ts interface must come out as the Java base class its Kotlin module extends;
+  // codegen names that class after the file, with its own fixed suffix.
+  const baseClasses = [];
+  const findModules = dir => {
     for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) {
-        findSpecs(full);
+        findModules(full);
       } else if (/^Native\w+\.ts$/.test(entry.name)) {
-        specs.push(entry.name.replace(/\.ts$/, 'Spec.java'));
+        baseClasses.push(entry.name.replace(/\.ts$/, 'Spec.java'));
       }
     }
   };
-  findSpecs(path.join(root, pkg.codegenConfig.jsSrcsDir));
-  const missing = specs.filter(spec => !generated.some(file => path.basename(file) === spec));
+  findModules(path.join(root, pkg.codegenConfig.jsSrcsDir));
+  const missing = baseClasses.filter(name => !generated.some(file => path.basename(file) === name));
   if (missing.length > 0) {
     console.error(`codegen did not generate: ${missing.join(', ')}`);
     process.exit(1);
   }
-  console.log(`codegen: ${ours.length} files for ${pkg.codegenConfig.name} (${specs.join(', ')})`);
+  console.log(`codegen: ${ours.length} files for ${pkg.codegenConfig.name} (${baseClasses.join(', ')})`);
 } finally {
   fs.rmSync(out, {recursive: true, force: true});
 }

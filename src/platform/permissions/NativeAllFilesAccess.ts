@@ -5,6 +5,7 @@ import {TurboModuleRegistry} from 'react-native';
  * The app's own native module for Android's all-files access: no maintained library checks or
  * requests it, and a plain intent cannot carry the app's `package:` address.
  */
+// Codegen reads the module's interface by this exact name.
 export interface Spec extends TurboModule {
   /** Whether the app currently holds all-files access. */
   isExternalStorageManager(): Promise<boolean>;

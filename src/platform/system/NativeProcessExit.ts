@@ -5,6 +5,7 @@ import {TurboModuleRegistry} from 'react-native';
  * The app's own native module for ending its process with an exit code. The usual library
  * kills the process with a signal, so no code reaches the system.
  */
+// Codegen reads the module's interface by this exact name.
 export interface Spec extends TurboModule {
   /** Closes the app's task, then ends the process with `code`. */
   exitProcess(code: number): void;
