@@ -11,6 +11,7 @@ import {
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import {system} from '../system';
 import {backGuards, type BackGuardEntry} from './back-guards';
+import {ownBackKey} from './back-key';
 import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
 
 export {DefaultTheme, type Theme} from '@react-navigation/native';
@@ -80,7 +81,11 @@ export const Navigation = {
   /** Opens a modal dialog; resolves with its result, or undefined when closed without one. */
   dialog(content: ReactNode, {barrierDismissible = true}: DialogOptions = {}): Promise<unknown> {
     const {id, closed} = dialogRegistry.add(content, barrierDismissible);
-    navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, {id}));
+    const accepted = navigationRef.isReady();
+    if (accepted) {
+      navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, {id}));
+    }
+    dialogRegistry.pushed(id, accepted);
     return closed;
   },
 
@@ -196,18 +201,20 @@ export interface AppNavigatorProps {
 
 /** The root stack: the app's routes with a 300 ms fade, plus the dialog route. */
 export function AppNavigator({routes: table, initialRoute, theme, title}: AppNavigatorProps) {
-  useEffect(() => () => unsubscribeBack?.(), []);
+  useEffect(() => {
+    const release = ownBackKey(handleSystemBack);
+    return () => {
+      release();
+      // The stack goes with the root, so every dialog on it has closed.
+      dialogRegistry.sync(new Set());
+    };
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       onStateChange={() => dialogRegistry.sync(new Set(routes().map(dialogIdOf).filter(isText)))}
-      documentTitle={{formatter: () => title}}
-      onReady={() => {
-        // Registered after the container's own listener, so this one answers first.
-        unsubscribeBack?.();
-        unsubscribeBack = system.onSystemBack(handleSystemBack);
-      }}>
+      documentTitle={{formatter: () => title}}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={fade}>
         {table.map(route => (
           <Stack.Screen key={route.name} name={route.name} component={route.screen} />
@@ -221,8 +228,6 @@ export function AppNavigator({routes: table, initialRoute, theme, title}: AppNav
 function isText(value: string | undefined): value is string {
   return value !== undefined;
 }
-
-let unsubscribeBack: (() => void) | undefined;
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

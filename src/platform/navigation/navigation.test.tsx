@@ -3,6 +3,7 @@ import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {DefaultTheme} from '@react-navigation/native';
 import {AppNavigator, BackGuard, Navigation, handleSystemBack, useRouteArguments} from '.';
+import {dialogRegistry} from './dialogs';
 
 jest.mock('../system', () => ({
   system: {onSystemBack: jest.fn(() => () => {}), leaveApp: jest.fn()},
@@ -116,4 +117,41 @@ test('back pops a page, leaves the app at the bottom, and asks a guard that may 
   await step(handleSystemBack);
   expect(onPopInvoked).toHaveBeenCalledWith(false);
   expect(Navigation.routeNames).toEqual(['/', '/guarded']);
+});
+
+describe.each<[string, () => void, unknown]>([
+  ['a reset', () => Navigation.offAllNamed('/'), undefined],
+  ['back with a result', () => Navigation.back('yes'), 'yes'],
+  ['the system back action', handleSystemBack, undefined],
+])('a dialog removed by %s in the turn that opened it', (_, remove, expected) => {
+  test('answers once and leaves the registry', async () => {
+    await renderStack();
+    const answers = jest.fn();
+    await step(() => {
+      Navigation.dialog(<Text>brief</Text>).then(answers);
+      remove();
+    });
+    expect(answers.mock.calls).toEqual([[expected]]);
+    expect(dialogRegistry.open).toEqual([]);
+    expect(Navigation.isDialogOpen).toBe(false);
+  });
+});
+
+test('every dialog answers once when the stack goes with its root, shown or not yet', async () => {
+  render(<AppNavigator routes={routes} initialRoute="/" theme={DefaultTheme} title="Mirevo" />);
+  await act(async () => {});
+  const answers = jest.fn();
+  await step(() => Navigation.dialog(<Text>first</Text>, {barrierDismissible: false}).then(answers));
+  await act(async () => {
+    Navigation.dialog(<Text>second</Text>).then(answers);
+    screen.unmount();
+    jest.runAllTimers();
+  });
+  expect(answers.mock.calls).toEqual([[undefined], [undefined]]);
+  expect(dialogRegistry.open).toEqual([]);
+  const late = jest.fn();
+  await act(async () => {
+    Navigation.dialog(<Text>nowhere</Text>).then(late);
+  });
+  expect(late.mock.calls).toEqual([[undefined]]);
 });
