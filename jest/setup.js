@@ -43,3 +43,13 @@ if (typeof loopbackOnlyFetch === 'function') {
     return loopbackOnlyFetch(input, init);
   };
 }
+// The back key runs through React Native's real Android BackHandler, not the iOS no-op the
+// preset's platform resolves to. Its default action goes to the DeviceEventManager module,
+// which src/platform/testing/fake-activity.ts answers as ReactActivity does.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: {invokeDefaultBackPressHandler: jest.fn()},
+}));

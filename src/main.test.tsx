@@ -41,3 +41,10 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
   // The consent screen is the only page; its dialog may already sit above it.
   expect(Navigation.routeNames.filter((name: string) => name !== '__dialog')).toEqual(['/agreement']);
 });
+
+test('a later launch in the same process sets the system UI style on its new activity', async () => {
+  const {launches} = require('./platform/launch');
+  system.setSystemUiStyle.mockClear();
+  launches.begin();
+  expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark'});
+});

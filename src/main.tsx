@@ -1,6 +1,7 @@
 import React from 'react';
 import {AppNavigator, DefaultTheme, type RouteDefinition, type Theme} from './platform/navigation';
 import {AppProviders, runApp} from './platform/app-root';
+import {launches} from './platform/launch';
 import {defaultKeyValueStore} from './platform/store';
 import {system} from './platform/system';
 import {AgreementPage} from './pages/agreement';
@@ -48,5 +49,8 @@ export async function main(): Promise<void> {
   await defaultKeyValueStore().load();
   await system.setPreferredOrientations(['portraitUp', 'portraitDown']);
   runApp(<App />);
-  system.setSystemUiStyle({statusBarColor: 'transparent', statusBarIcons: 'dark'});
+  const setStyle = () => system.setSystemUiStyle({statusBarColor: 'transparent', statusBarIcons: 'dark'});
+  setStyle();
+  // A later launch in this process has a new activity, whose window starts from the theme.
+  launches.onLaunch(setStyle);
 }

@@ -1,3 +1,4 @@
+import {launches} from '../platform/launch';
 import {random} from '../platform/random';
 import {Config, Sentrel} from '../reporting';
 import {reportingBaseUrl, reportingProjectId} from '../settings';
@@ -5,10 +6,18 @@ import {reportingBaseUrl, reportingProjectId} from '../settings';
 /** The application's reporting client and its launch report. */
 export class Reporter {
   private static _client: Sentrel | undefined;
+  private static _clientLaunch = 0;
 
-  /** Built on first use, then kept for the life of the process. */
+  /**
+   * Built on first use in each launch, then kept while it lasts. A launch in a process that
+   * Android kept alive gets a client of its own, so it has its own session and page view; the
+   * one before is left to send what it still holds.
+   */
   static get _sentrel(): Sentrel {
-    Reporter._client ??= new Sentrel(new Config({id: reportingProjectId, hostUrl: reportingBaseUrl}));
+    if (!Reporter._client || Reporter._clientLaunch !== launches.current) {
+      Reporter._client = new Sentrel(new Config({id: reportingProjectId, hostUrl: reportingBaseUrl}));
+      Reporter._clientLaunch = launches.current;
+    }
     return Reporter._client;
   }
 

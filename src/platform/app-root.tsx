@@ -1,13 +1,15 @@
-import React, {type ReactElement, type ReactNode} from 'react';
+import React, {useLayoutEffect, type ReactElement, type ReactNode} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {RootSiblingParent} from 'react-native-root-siblings';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {launches} from './launch';
 import {Observable, useObservable} from './observable';
 
 const application = new Observable<ReactElement | null>(null);
 
 function Root(): ReactElement {
+  useLayoutEffect(() => launches.begin(), []);
   // Until start-up attaches the app, the root shows the theme's white page.
   return useObservable(application) ?? <View style={styles.blank} />;
 }
