@@ -1,17 +1,36 @@
 import {dirname, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {defineConfig} from 'vite';
+import {defineConfig, type Plugin} from 'vite';
 import react from '@vitejs/plugin-react';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const root = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * The back key takes Android's path in the preview too: react-native-web's BackHandler (a no-op)
+ * gives way to a copy of React Native's Android one, and NavigationContainer adds its own back
+ * listener as it does on a phone (@react-navigation/native's web build leaves it out).
+ */
+const androidBackKey: Plugin = {
+  name: 'android-back-key',
+  enforce: 'pre',
+  async resolveId(source, importer) {
+    if (source === './exports/BackHandler' && importer?.includes('/react-native-web/dist/')) {
+      return resolve(root, '../src/platform/preview/back-handler.web.ts');
+    }
+    if (source === './useBackButton' && importer?.includes('/@react-navigation/native/lib/module/')) {
+      return this.resolve('./useBackButton.native.js', importer, {skipSelf: true});
+    }
+    return null;
+  },
+};
 
 // The preview is served from the demo site's own origin, so the app's site base URL is
 // that origin, and the monitoring stand-in's address comes from the server at run time.
 export default defineConfig({
   root,
   base: '/_preview/',
-  plugins: [react()],
+  plugins: [androidBackKey, react()],
   define: {
     __DEV__: 'false',
     global: 'globalThis',

@@ -4,6 +4,16 @@ import {main} from '../../src/main';
 import {previewHost} from '../../src/platform/preview/host.web';
 
 registerRoot('Mirevo');
-AppRegistry.runApplication('Mirevo', {rootTag: document.getElementById('root')});
-previewHost().appStarted();
+const rootTag = document.getElementById('root');
+// react-native-web answers a run with the React root, which its unmount takes as the "tag".
+let reactRoot: unknown;
+// Started and stopped by the phone's activity, as React Native's ReactDelegate does with its surface.
+const surface = {
+  start: () => {
+    reactRoot = (AppRegistry.runApplication as (key: string, parameters: object) => unknown)('Mirevo', {rootTag});
+  },
+  stop: () => AppRegistry.unmountApplicationComponentAtRootTag(reactRoot as number),
+};
+surface.start();
+previewHost().appStarted(surface);
 main().catch(error => console.error('start-up failed', error));

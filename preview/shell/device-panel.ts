@@ -5,7 +5,7 @@ import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.
 import {askInSystemPrompt, requestLikeAPhone, type PermissionRecord} from './permission-prompt';
 
 const STORAGE_KEY = 'mirevo-preview-device';
-const SDK_LEVELS: Record<number, string> = {32: '12', 33: '13', 34: '14'};
+const SDK_LEVELS: Record<number, string> = {30: '11', 31: '12', 32: '12', 33: '13', 34: '14'};
 const PERMISSIONS: StoragePermission[] = ['manageExternalStorage', 'storage'];
 
 interface DeviceState {

@@ -1,13 +1,21 @@
 import type {PreviewHost} from '../../src/platform/preview/host.web';
 import {createDevicePanel} from './device-panel';
+import {createLifecyclePanel} from './lifecycle';
 import {appStatus} from './status';
 
 const screen = document.getElementById('screen')!;
 const systemBar = document.getElementById('system-bar')!;
 let backHandlers: Array<() => void> = [];
 const device = createDevicePanel(document.getElementById('panel')!, screen);
+const lifecycle = createLifecyclePanel({
+  panel: document.getElementById('panel')!,
+  frame: () => screen.querySelector('iframe'),
+  coldLaunch: () => launch(),
+  sdkInt: async () => (await device.deviceFacts()).sdkInt,
+});
 
 function launch(): void {
+  lifecycle.processEnded();
   screen.replaceChildren();
   backHandlers = [];
   appStatus.set('starting');
@@ -19,14 +27,15 @@ function launch(): void {
 }
 
 function close(status: string): void {
+  lifecycle.processEnded();
   backHandlers = [];
   screen.replaceChildren();
   appStatus.set(status);
 }
 
 const host: PreviewHost = {
-  appStarted: () => appStatus.set('running'),
-  appLeft: () => close('left'),
+  appStarted: lifecycle.appStarted,
+  appLeft: lifecycle.appLeft,
   appExited: code => close(`exited (code ${code})`),
   setSystemUiStyle: style => {
     systemBar.dataset.icons = style.statusBarIcons;

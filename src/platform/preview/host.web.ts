@@ -6,12 +6,20 @@ import type {SystemUiStyle} from '../system/types';
  * What the preview page around the phone frame offers the app running inside it. Each
  * platform service of the preview reaches the "device" only through this object.
  */
+/** The app's React root in its frame, as an Android activity's surface holds it. */
+export interface AppSurface {
+  start(): void;
+  stop(): void;
+}
+
 export interface PreviewHost {
-  appStarted(): void;
+  /** The process has started and runs `surface`; the activity may stop and start it again. */
+  appStarted(surface: AppSurface): void;
+  /** The activity's default back action (BackHandler.exitApp): it finishes or moves to the back. */
   appLeft(): void;
   appExited(code: number): void;
   setSystemUiStyle(style: SystemUiStyle): void;
-  /** The phone frame's "Back" button; returns the unsubscribe. */
+  /** The phone frame's "Back" button, the device event of the back key; returns the unsubscribe. */
   onBack(handler: () => void): () => void;
   /** The device panel's Android facts. */
   deviceFacts(): Promise<AndroidDeviceFacts>;

@@ -10,13 +10,6 @@ export const system: SystemService = {
     StatusBar.setBackgroundColor(style.statusBarColor);
     StatusBar.setBarStyle(style.statusBarIcons === 'dark' ? 'dark-content' : 'light-content');
   },
-  onSystemBack: handler => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      handler();
-      return true;
-    });
-    return () => subscription.remove();
-  },
   leaveApp: () => BackHandler.exitApp(),
   exitProcess: code => ProcessExit.exitProcess(code),
 };

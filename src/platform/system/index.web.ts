@@ -1,3 +1,4 @@
+import {BackHandler} from 'react-native';
 import {previewHost} from '../preview/host.web';
 import type {SystemService} from './types';
 
@@ -5,7 +6,7 @@ export const system: SystemService = {
   // The phone frame is portrait only; there is nothing to rotate.
   setPreferredOrientations: async () => {},
   setSystemUiStyle: style => previewHost().setSystemUiStyle(style),
-  onSystemBack: handler => previewHost().onBack(handler),
-  leaveApp: () => previewHost().appLeft(),
+  // The preview's BackHandler, as on Android, runs the activity's default back action.
+  leaveApp: () => BackHandler.exitApp(),
   exitProcess: code => previewHost().appExited(code),
 };

@@ -9,9 +9,7 @@ export interface SystemUiStyle {
 export interface SystemService {
   setPreferredOrientations(orientations: Orientation[]): Promise<void>;
   setSystemUiStyle(style: SystemUiStyle): void;
-  /** Registers the one handler of the system back action. */
-  onSystemBack(handler: () => void): () => void;
-  /** Closes the app's screens; the process keeps running. */
+  /** The activity's default back action: it finishes, or moves to the back; the process lives on. */
   leaveApp(): void;
   /** Ends the process with the given code. */
   exitProcess(code: number): void;

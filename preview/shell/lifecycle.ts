@@ -1,0 +1,112 @@
+import type {AppSurface, PreviewHost} from '../../src/platform/preview/host.web';
+import {appStatus} from './status';
+
+type ActivityState = 'none' | 'resumed' | 'background' | 'finished';
+
+export interface LifecycleOptions {
+  panel: HTMLElement;
+  /** The app's process, when one runs. */
+  frame: () => HTMLIFrameElement | null;
+  /** Starts a new process, as the launcher does when none runs. */
+  coldLaunch: () => void;
+  sdkInt: () => Promise<number>;
+}
+
+export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft'> & {processEnded(): void};
+
+/**
+ * The app's one activity, as Android and React Native run it (ReactActivity.java,
+ * ReactActivityDelegate.java, ReactDelegate.kt): the default back action finishes the activity up
+ * to API 30, which stops the surface and unmounts the root, and moves the task to the back from
+ * API 31; the launcher starts a finished activity again in the same process (the root mounts
+ * again in the JS runtime that lived on) and brings one in the back to the front; recreation
+ * stops and starts the surface. Only the end of the process (Relaunch, exit) loses the runtime.
+ */
+export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: LifecycleOptions): LifecycleHost {
+  let state: ActivityState = 'none';
+  let surface: AppSurface | undefined;
+  const output = document.createElement('output');
+  output.setAttribute('aria-label', 'activity state');
+
+  const become = (next: ActivityState) => {
+    state = next;
+    output.value = next;
+    output.textContent = next;
+    const app = frame();
+    if (app) {
+      // A stopped activity keeps its views; nothing of it shows or takes taps.
+      app.style.visibility = next === 'resumed' ? '' : 'hidden';
+    }
+    if (next === 'resumed') {
+      appStatus.set('running');
+    } else if (next !== 'none') {
+      appStatus.set('left');
+    }
+  };
+
+  const button = (label: string, onClick: () => void) => {
+    const node = document.createElement('button');
+    node.type = 'button';
+    node.textContent = label;
+    node.addEventListener('click', onClick);
+    return node;
+  };
+
+  const openFromLauncher = () => {
+    if (!frame() || !surface || state === 'none') {
+      coldLaunch();
+    } else if (state === 'finished') {
+      surface.start();
+      become('resumed');
+    } else if (state === 'background') {
+      become('resumed');
+    }
+  };
+  const recreate = () => {
+    if (surface && state === 'resumed') {
+      surface.stop();
+      surface.start();
+    }
+  };
+  const toBackground = () => state === 'resumed' && become('background');
+
+  const heading = document.createElement('h2');
+  heading.textContent = 'Activity';
+  const line = document.createElement('p');
+  line.append('Activity: ', output);
+  panel.append(
+    heading,
+    line,
+    button('Open from launcher', openFromLauncher),
+    button('Recreate activity', recreate),
+  );
+  const home = document.getElementById('home') as HTMLButtonElement | null;
+  if (home) {
+    home.disabled = false;
+    home.addEventListener('click', toBackground);
+  }
+  become('none');
+
+  return {
+    appStarted: started => {
+      surface = started;
+      become('resumed');
+    },
+    appLeft: () => {
+      sdkInt()
+        .then(level => {
+          if (level <= 30) {
+            surface?.stop();
+            become('finished');
+          } else {
+            become('background');
+          }
+        })
+        .catch(error => console.error('activity:', error));
+    },
+    processEnded: () => {
+      surface = undefined;
+      become('none');
+    },
+  };
+}
