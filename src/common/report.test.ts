@@ -11,6 +11,7 @@ function freshProcess() {
     http: FakeHttpClient;
     random: typeof import('../platform/random').random;
     log: typeof import('../platform/log');
+    launches: typeof import('../platform/launch').launches;
   };
   jest.isolateModules(() => {
     modules = {
@@ -20,6 +21,7 @@ function freshProcess() {
       http: require('../platform/http').httpClient,
       random: require('../platform/random').random,
       log: require('../platform/log'),
+      launches: require('../platform/launch').launches,
     };
   });
   jest.spyOn(modules.log, 'debugLog').mockImplementation(() => {});
@@ -91,4 +93,25 @@ test.each([
   const errorLines = (modules.log.debugLog as jest.Mock).mock.calls.filter(call => call.length > 2);
   expect(errorLines).toEqual([]);
   expect(modules.http.requests.filter(request => request.method === 'POST')).toEqual([]);
+});
+
+test('a later launch in the process gets its own client and session; the one before still sends its record', async () => {
+  const {Reporter, Core, http, launches} = freshProcess();
+  launches.begin();
+  await Reporter.report();
+  jest.advanceTimersByTime(300);
+  launches.begin();
+  await Reporter.report();
+  await Reporter.report();
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(Core.instances).toHaveLength(2);
+  const sessionOf = (address: string) => new URLSearchParams(address.split('?')[1]).get('sessionId');
+  const [first, second] = Core.instances.map(core => core._bean.sessionId);
+  expect(first).not.toBe(second);
+  expect(http.to('/collect/pv').map(request => sessionOf(request.address))).toEqual([first, second]);
+  const posts = http.to('/collect').filter(request => request.method === 'POST');
+  expect(posts.map(request => [sessionOf(request.address), JSON.parse(request.body).count])).toEqual([
+    [first, 1],
+    [second, 2],
+  ]);
 });
