@@ -113,3 +113,22 @@ test('the double sends what the Android client sends, in its order', () => {
     'onLoadingFinish loading=false',
   ]);
 });
+
+test('a renderer that ends is replaced by a new web view on the last address, under the placeholder', async () => {
+  const web = setUp();
+  follow(ABOUT, 'network')(web);
+  const dead = screen.UNSAFE_getByType('RNCWebView' as never);
+  act(() => web.renderProcessGone(false));
+  expect(overlay()).toBe('skeleton');
+  const fresh = screen.UNSAFE_getByType('RNCWebView' as never);
+  expect(fresh).not.toBe(dead);
+  expect(fresh.props.newSource).toEqual({uri: ABOUT});
+  act(() => web.settle());
+  expect(overlay()).toBe('none');
+  expect(web.sent.slice(-4)).toEqual([
+    'onLoadingProgress 10',
+    'onLoadingStart loading=true',
+    'onLoadingProgress 100',
+    'onLoadingFinish loading=false',
+  ]);
+});

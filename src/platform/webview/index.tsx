@@ -40,11 +40,16 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   const navigation = useRef({url: initialUrl, canGoBack: false});
   // The address of the main-frame failure on screen, until another page commits.
   const failedUrl = useRef<string | undefined>(undefined);
+  const rendererGone = useRef(false);
 
   const [controller] = useState<WebViewController>(() => ({
     loadUrl: url => {
       failedUrl.current = undefined;
-      if (url === navigation.current.url) {
+      if (rendererGone.current) {
+        // A view whose renderer ended cannot load again: a new one takes its place.
+        rendererGone.current = false;
+        setShown(previous => ({source: url, generation: previous.generation + 1}));
+      } else if (url === navigation.current.url) {
         webView.current?.reload();
       } else {
         // The native view ignores a source equal to the one it already has.
@@ -150,6 +155,10 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
           {url: nativeEvent.url, isForMainFrame: false},
           {code: nativeEvent.code, description: nativeEvent.description},
         );
+      }}
+      onRenderProcessGone={() => {
+        rendererGone.current = true;
+        handlers.current.onRenderProcessGone(controller);
       }}
       onOpenWindow={({nativeEvent}: WebViewOpenWindowEvent) => {
         handlers.current.onCreateWindow(controller, {url: nativeEvent.targetUrl});
