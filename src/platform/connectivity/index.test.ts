@@ -80,7 +80,7 @@ test('states NetInfo repeats (to a new listener, per answered query) are not cha
   expect(changes).toEqual([['wifi'], ['wifi']]);
 });
 
-test('a change that comes before NetInfo has answered its first query is still a change', async () => {
+test('a change made while NetInfo\'s first queries are on their way is still a change', async () => {
   const {native, changes, subscribe} = setUp('wifi', false);
   subscribe();
   native.update('wifi', true);
