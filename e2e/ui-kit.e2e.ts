@@ -1,4 +1,4 @@
-import type {Page} from '@playwright/test';
+import {startDownload} from './downloads';
 import {expect, holdRequests as hold, phoneShot, test, type Preview} from './fixtures';
 
 const NOTICE = '内容由 AI 生成，请勿用于从事违反相关法律法规的活动';
@@ -81,30 +81,6 @@ test('the failure screen retries, and Back on the home page shows the exit hint 
   await expect(toast).toHaveCSS('font-size', '12px');
   await phoneShot(page, 'toast');
 });
-
-/** From the media page: taps a file link and answers the permission check until saving starts. */
-async function startDownload(page: Page, preview: Preview, link: string) {
-  await preview.web.locator('#to-media').click();
-  // The web view watches a page's links once it has finished loading.
-  await expect(preview.web.locator('h1')).toHaveText('媒体和外部链接');
-  await expect(preview.app.getByTestId('webview-overlay-skeleton')).toHaveCount(0);
-  await preview.web.locator(link).click();
-  const rationale = preview.app.getByText('需要访问相册权限', {exact: true});
-  const prompt = page.getByRole('dialog', {name: 'system permission prompt'});
-  const title = preview.app.getByText('正在保存视频...', {exact: true});
-  await expect
-    .poll(async () => {
-      // The system prompt lies over the app, so it is answered first.
-      if (await prompt.isVisible()) {
-        await prompt.getByRole('button', {name: 'Allow'}).click({timeout: 1000});
-      } else if (await rationale.isVisible()) {
-        await preview.app.getByText('确定', {exact: true}).click({timeout: 1000});
-      }
-      return title.isVisible();
-    })
-    .toBe(true);
-  return title;
-}
 
 test('the progress dialog follows a download; neither its barrier nor Back closes it', async ({
   page,

@@ -18,6 +18,11 @@ const FILES = {
   archive: demoBytes(2 * CHUNK, 13),
 };
 
+function pauseOf(url, fallback) {
+  const asked = Number.parseInt(url?.searchParams.get('pauseMs') ?? '', 10);
+  return Number.isFinite(asked) ? Math.min(Math.max(asked, 0), 1000) : fallback;
+}
+
 const wait = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 /**
@@ -52,7 +57,9 @@ const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
 const mediaRoutes = {
   '/media/sample.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4'}),
   '/media/Manual.PDF': (req, res) => sendSlowly(res, FILES.document, {type: 'application/pdf', pauseMs: 20}),
-  '/media/stream.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', announce: false}),
+  // ?pauseMs=N stretches the stream, for watching the running bar.
+  '/media/stream.mp4': (req, res, url) =>
+    sendSlowly(res, FILES.video, {type: 'video/mp4', announce: false, pauseMs: pauseOf(url, 60)}),
   '/media/reset.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', cutAfter: 8 * CHUNK}),
   '/media/broken.mp4': (req, res) => {
     res.writeHead(500, {'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store'});

@@ -14,6 +14,8 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
   // While the site is "down" every site request has its connection reset; the preview
   // itself keeps answering.
   let siteDown = false;
+  // The device panel's network: without internet the site cannot be reached either.
+  let deviceOffline = false;
   const server = http.createServer((req, res) => {
     handle(req, res).catch(error => {
       console.error('preview server:', error);
@@ -35,6 +37,14 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       );
       return;
     }
+    if (url.pathname === `${PREVIEW_PREFIX}network` && req.method === 'PUT') {
+      const body = JSON.parse((await readBody(req)) || '{}');
+      deviceOffline = body.internet === false;
+      siteDown = body.siteDown === true;
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     if (url.pathname === '/_preview') {
       res.writeHead(302, {Location: PREVIEW_PREFIX});
       res.end();
@@ -44,7 +54,7 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       const file = resolveInside(distDir, url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html');
       return file ? sendFile(res, file) : notFound(res);
     }
-    if (siteDown) {
+    if (siteDown || deviceOffline) {
       req.socket.destroy();
       return;
     }
@@ -87,6 +97,16 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
           }),
       });
     });
+  });
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    req.setEncoding('utf8');
+    req.on('data', chunk => (text += chunk));
+    req.on('end', () => resolve(text));
+    req.on('error', reject);
   });
 }
 

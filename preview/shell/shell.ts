@@ -1,6 +1,8 @@
 import type {PreviewHost} from '../../src/platform/preview/host.web';
 import {createDevicePanel} from './device-panel';
 import {createLifecyclePanel} from './lifecycle';
+import {createNetworkPanel} from './network-panel';
+import {createRendererPanel} from './renderer-panel';
 import {appStatus} from './status';
 
 const screen = document.getElementById('screen')!;
@@ -47,6 +49,8 @@ const host: PreviewHost = {
     };
   },
   ...device,
+  ...createNetworkPanel(document.getElementById('panel')!),
+  ...createRendererPanel(document.getElementById('panel')!),
   packageFacts: async () => ({versionName: '1.1.7'}),
   statusBarHeight: () => systemBar.offsetHeight,
 };

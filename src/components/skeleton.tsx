@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type DimensionValue,
 } from 'react-native';
+import {useNativeDriver} from '../platform/animation';
 import {LinearGradient} from '../platform/gradient';
 
 export const SWEEP_MS = 1500;
@@ -32,12 +33,11 @@ export function useSweep(durationMs: number): Animated.Value {
   const sweep = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      // The native driver runs the loop off the JS thread.
       Animated.timing(sweep, {
         toValue: 1,
         duration: durationMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver,
       }),
     );
     loop.start();

@@ -42,6 +42,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
             onLoadStop={state.onLoadStop}
             onReceivedError={state.onReceivedError}
             onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+            onRenderProcessGone={state.onRenderProcessGone}
             onCreateWindow={state.onCreateWindow}
             shouldOverrideUrlLoading={(controller, action) =>
               state.shouldOverrideUrlLoading(controller, action)

@@ -181,6 +181,11 @@ export class _WebViewComponentState extends StateObject {
     this.isExitPending = false;
   };
 
+  /** A new web view takes the place of the dead one, on the last address, under the placeholder. */
+  onRenderProcessGone = (_controller: WebViewController): void => {
+    this.reload();
+  };
+
   onCreateWindow = (_controller: WebViewController, _request: CreateWindowRequest): boolean => false;
 
   /** The navigation decision for every request of the web view; answered at once. */

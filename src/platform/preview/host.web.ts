@@ -1,3 +1,4 @@
+import type {NetworkState} from '../connectivity/changes';
 import type {AndroidDeviceFacts, PackageFacts} from '../device-info/types';
 import type {PermissionStatus, StoragePermission} from '../permissions/types';
 import type {SystemUiStyle} from '../system/types';
@@ -34,6 +35,12 @@ export interface PreviewHost {
   openInAnotherApp(url: string): void;
   /** The app's files changed (download, gallery); the panel lists them again. */
   filesChanged(): void;
+  /** The device panel's network, in NetInfo's shape. */
+  networkState(): NetworkState;
+  /** Told after each change of the device panel's network; returns the unsubscribe. */
+  onNetworkChange(handler: () => void): () => void;
+  /** The device panel ends the web view's renderer process; returns the unsubscribe. */
+  onEndRenderer(handler: () => void): () => void;
 }
 
 declare global {
@@ -72,6 +79,9 @@ const standalone: PreviewHost = {
   requestPermission: async () => 'granted',
   openInAnotherApp: url => console.info('opened in another app:', url),
   filesChanged: () => {},
+  onEndRenderer: () => () => {},
+  networkState: () => ({type: 'wifi', isConnected: true, isInternetReachable: true}),
+  onNetworkChange: () => () => {},
 };
 
 export function previewHost(): PreviewHost {

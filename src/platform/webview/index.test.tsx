@@ -30,6 +30,7 @@ function setUp(overrides: Partial<PlatformWebViewProps> = {}) {
     onLoadStop: jest.fn(),
     onReceivedError: jest.fn(),
     onUpdateVisitedHistory: jest.fn(),
+    onRenderProcessGone: jest.fn(),
     onCreateWindow: jest.fn(() => false),
     shouldOverrideUrlLoading: jest.fn((): 'allow' | 'cancel' => 'allow'),
     ...overrides,

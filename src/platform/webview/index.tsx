@@ -38,10 +38,18 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   handlers.current = props;
   const [shown, setShown] = useState<Shown>({source: initialUrl, generation: 0});
   const navigation = useRef({url: initialUrl, canGoBack: false});
+  // The address of the main-frame failure on screen, until another page commits.
+  const failedUrl = useRef<string | undefined>(undefined);
+  const rendererGone = useRef(false);
 
   const [controller] = useState<WebViewController>(() => ({
     loadUrl: url => {
-      if (url === navigation.current.url) {
+      failedUrl.current = undefined;
+      if (rendererGone.current) {
+        // A view whose renderer ended cannot load again: a new one takes its place.
+        rendererGone.current = false;
+        setShown(previous => ({source: url, generation: previous.generation + 1}));
+      } else if (url === navigation.current.url) {
         webView.current?.reload();
       } else {
         // The native view ignores a source equal to the one it already has.
@@ -109,13 +117,24 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       onLoadStart={({nativeEvent}: WebViewNavigationEvent) => {
         // Sent from the native visited-history update, also for pushState and fragment
         // changes of a loaded page; only an unfinished load counts as a new page load.
-        if (nativeEvent.loading) {
-          handlers.current.onLoadStart(controller, nativeEvent.url);
+        // `loading` is false as well for a page that commits complete (back to a cached
+        // page) and for the error page of a failure, which commits after the error.
+        const {url, loading} = nativeEvent;
+        const failed = failedUrl.current;
+        if (loading || (failed !== undefined && url !== failed)) {
+          failedUrl.current = undefined;
+          handlers.current.onLoadStart(controller, url);
         }
-        handlers.current.onUpdateVisitedHistory(controller, nativeEvent.url);
+        handlers.current.onUpdateVisitedHistory(controller, url);
       }}
       onLoad={({nativeEvent}: WebViewNavigationEvent) => {
         remember(nativeEvent);
+        if (failedUrl.current !== undefined) {
+          // A failed load's own finish comes before its error: this is a page that loaded
+          // since, such as the failed address reached again.
+          failedUrl.current = undefined;
+          handlers.current.onLoadStart(controller, nativeEvent.url);
+        }
         handlers.current.onLoadStop(controller, nativeEvent.url);
       }}
       onError={(event: WebViewErrorEvent) => {
@@ -123,6 +142,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
         event.preventDefault();
         const {url, code, description} = event.nativeEvent;
         remember({url});
+        failedUrl.current = url;
         handlers.current.onReceivedError(
           controller,
           {url, isForMainFrame: true},
@@ -135,6 +155,10 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
           {url: nativeEvent.url, isForMainFrame: false},
           {code: nativeEvent.code, description: nativeEvent.description},
         );
+      }}
+      onRenderProcessGone={() => {
+        rendererGone.current = true;
+        handlers.current.onRenderProcessGone(controller);
       }}
       onOpenWindow={({nativeEvent}: WebViewOpenWindowEvent) => {
         handlers.current.onCreateWindow(controller, {url: nativeEvent.targetUrl});

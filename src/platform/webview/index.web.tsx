@@ -1,6 +1,7 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
+import {previewHost} from '../preview/host.web';
 import {FrameHost} from './frame-host.web';
-import type {PlatformWebViewProps} from './types';
+import type {PlatformWebViewProps, WebViewController} from './types';
 
 export type {PlatformWebViewProps, WebViewController} from './types';
 export {createWebViewKeepAlive} from './keep-alive';
@@ -8,25 +9,66 @@ export {createWebViewKeepAlive} from './keep-alive';
 /**
  * The preview's web view: an iframe on the preview's own origin, instrumented by
  * `FrameHost`. The user agent cannot be changed from a page, so its suffix is only carried.
+ * The device panel can end its renderer: the frame goes blank and stops reporting, as a
+ * view whose renderer is gone does, until the next load puts a new frame in place.
  */
 export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement>(null);
   const handlers = useRef(props);
   handlers.current = props;
-  const initialUrl = useRef(props.initialUrl);
+  const source = useRef(props.initialUrl);
+  const host = useRef<FrameHost | undefined>(undefined);
+  const rendererGone = useRef(false);
+  const [generation, setGeneration] = useState(0);
+
+  // One controller for every frame, as the native view's ref stays one object.
+  const [controller] = useState<WebViewController>(() => ({
+    loadUrl: url => {
+      if (rendererGone.current) {
+        rendererGone.current = false;
+        source.current = url;
+        setGeneration(previous => previous + 1);
+      } else {
+        host.current?.controller.loadUrl(url);
+      }
+    },
+    canGoBack: async () => (!rendererGone.current && (await host.current?.controller.canGoBack())) === true,
+    goBack: async () => {
+      if (!rendererGone.current) {
+        await host.current?.controller.goBack();
+      }
+    },
+  }));
 
   useEffect(() => {
     const element = frame.current;
     if (!element) {
       return;
     }
-    const host = new FrameHost(element, () => handlers.current);
-    host.start(initialUrl.current);
-    return () => host.dispose();
-  }, []);
+    const current = new FrameHost(element, () => ({
+      ...handlers.current,
+      onCreated: () => handlers.current.onCreated(controller),
+    }));
+    host.current = current;
+    current.start(source.current);
+    const stopListening = previewHost().onEndRenderer(() => {
+      if (rendererGone.current) {
+        return;
+      }
+      current.dispose();
+      rendererGone.current = true;
+      element.src = 'about:blank';
+      handlers.current.onRenderProcessGone(controller);
+    });
+    return () => {
+      stopListening();
+      current.dispose();
+    };
+  }, [controller, generation]);
 
   return (
     <iframe
+      key={generation}
       ref={frame}
       title="web view"
       data-keep-alive={props.keepAlive.id}

@@ -52,6 +52,11 @@ export interface WebViewEvents {
     error: WebResourceError,
   ): void;
   onUpdateVisitedHistory(controller: WebViewController, url?: string, isReload?: boolean): void;
+  /**
+   * The view's renderer process ended (killed for memory, or crashed): the view shows
+   * nothing from now on, and the next `loadUrl` of the controller puts a new view in place.
+   */
+  onRenderProcessGone(controller: WebViewController): void;
   /** True when the app opened the window itself. */
   onCreateWindow(controller: WebViewController, request: CreateWindowRequest): boolean;
   /**

@@ -1,0 +1,59 @@
+import type {NetworkState} from '../../src/platform/connectivity/changes';
+import type {PreviewHost} from '../../src/platform/preview/host.web';
+import {element} from './panel-element';
+
+type Connection = 'wifi' | 'cellular' | 'none';
+const CONNECTIONS: Record<Connection, string> = {wifi: 'Wi-Fi', cellular: 'Mobile data', none: 'None'};
+
+/**
+ * The phone's network: the connection, whether the internet is reachable on it (not behind
+ * a captive portal) and whether the site answers. The app sees NetInfo-shaped states, made as
+ * NetInfo's ConnectivityReceiver.java makes them; the preview server fails site requests
+ * while there is no internet or the site is down.
+ */
+export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'networkState' | 'onNetworkChange'> {
+  let handlers: Array<() => void> = [];
+  const connection = element('select', '', {id: 'network-connection', 'aria-label': 'connection'});
+  for (const [value, label] of Object.entries(CONNECTIONS)) {
+    connection.append(element('option', label, {value}));
+  }
+  const reachable = element('input', '', {type: 'checkbox', id: 'network-reachable', 'aria-label': 'internet reachable'});
+  reachable.checked = true;
+  const siteDown = element('input', '', {type: 'checkbox', id: 'network-site-down', 'aria-label': 'site down'});
+
+  const state = (): NetworkState => {
+    const type = connection.value as Connection;
+    const isConnected = type !== 'none';
+    return {type, isConnected, isInternetReachable: isConnected && reachable.checked};
+  };
+  const changed = async () => {
+    // The server first, so that a reload the change causes meets the new network.
+    await fetch('/_preview/network', {
+      method: 'PUT',
+      headers: {'Content-Type': 'application/json'},
+      body: JSON.stringify({internet: state().isInternetReachable === true, siteDown: siteDown.checked}),
+    }).catch(error => console.error('network panel:', error));
+    handlers.forEach(handler => handler());
+  };
+  for (const control of [connection, reachable, siteDown]) {
+    control.addEventListener('change', changed);
+  }
+
+  const reachableLabel = element('label', ' Internet reachable');
+  reachableLabel.prepend(reachable);
+  const siteLabel = element('label', ' Site down');
+  siteLabel.prepend(siteDown);
+  const connectionLabel = element('label', 'Connection ');
+  connectionLabel.append(connection);
+  panel.append(element('h2', 'Network'), connectionLabel, element('br'), reachableLabel, element('br'), siteLabel);
+
+  return {
+    networkState: state,
+    onNetworkChange: handler => {
+      handlers.push(handler);
+      return () => {
+        handlers = handlers.filter(h => h !== handler);
+      };
+    },
+  };
+}

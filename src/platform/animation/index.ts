@@ -1,0 +1,2 @@
+/** Android runs looping animations on the native driver, off the JS thread. */
+export const useNativeDriver = true;
