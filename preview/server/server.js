@@ -2,6 +2,7 @@ const http = require('node:http');
 const path = require('node:path');
 const {resolveInside, sendFile} = require('./static');
 const {demoRoutes} = require('./demo-routes');
+const {createDownloadListener} = require('./download-listener');
 
 const PREVIEW_PREFIX = '/_preview/';
 
@@ -14,6 +15,7 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
   // While the site is "down" every site request has its connection reset; the preview
   // itself keeps answering.
   let siteDown = false;
+  const downloadListener = createDownloadListener();
   const server = http.createServer((req, res) => {
     handle(req, res).catch(error => {
       console.error('preview server:', error);
@@ -40,6 +42,9 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       res.end();
       return;
     }
+    if (downloadListener.serveEvents(req, res, url)) {
+      return;
+    }
     if (url.pathname.startsWith(PREVIEW_PREFIX)) {
       const file = resolveInside(distDir, url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html');
       return file ? sendFile(res, file) : notFound(res);
@@ -48,6 +53,7 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       req.socket.destroy();
       return;
     }
+    downloadListener.watch(req, res);
     const route = demoRoutes[url.pathname];
     if (route && siteDir === DEMO_SITE) {
       return route(req, res, url);

@@ -43,6 +43,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
             onReceivedError={state.onReceivedError}
             onUpdateVisitedHistory={state.onUpdateVisitedHistory}
             onCreateWindow={state.onCreateWindow}
+            onDownloadStart={state.onDownloadStart}
             shouldOverrideUrlLoading={(controller, action) =>
               state.shouldOverrideUrlLoading(controller, action)
             }

@@ -32,6 +32,7 @@ function setUp(overrides: Partial<PlatformWebViewProps> = {}) {
     onUpdateVisitedHistory: jest.fn(),
     onCreateWindow: jest.fn(() => false),
     shouldOverrideUrlLoading: jest.fn((): 'allow' | 'cancel' => 'allow'),
+    onDownloadStart: jest.fn(),
     ...overrides,
   };
   const screen = render(

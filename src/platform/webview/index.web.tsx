@@ -1,4 +1,5 @@
 import React, {useEffect, useRef} from 'react';
+import {listenForDownloads} from './download-listener.web';
 import {FrameHost} from './frame-host.web';
 import type {PlatformWebViewProps} from './types';
 
@@ -21,8 +22,16 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       return;
     }
     const host = new FrameHost(element, () => handlers.current);
+    const stopDownloads = listenForDownloads(request => {
+      if (host.claimDownload(request.url)) {
+        handlers.current.onDownloadStart(host.controller, request);
+      }
+    });
     host.start(initialUrl.current);
-    return () => host.dispose();
+    return () => {
+      stopDownloads();
+      host.dispose();
+    };
   }, []);
 
   return (
