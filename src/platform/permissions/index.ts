@@ -13,6 +13,23 @@ const REQUEST_OUTCOMES: Record<string, PermissionStatus> = {
 
 const grantedOrDenied = (granted: boolean): PermissionStatus => (granted ? 'granted' : 'denied');
 
+/**
+ * The system's prompt is an activity of its own over the app, which pauses it (AppStateModule.kt
+ * then reports "background"); an answer without a pause came without a prompt.
+ */
+async function askStorage(): Promise<{status: PermissionStatus; prompted: boolean}> {
+  let prompted = false;
+  const subscription = AppState.addEventListener('change', state => {
+    prompted = prompted || state !== 'active';
+  });
+  try {
+    const outcome = await PermissionsAndroid.request(EXTERNAL_STORAGE);
+    return {status: REQUEST_OUTCOMES[outcome] ?? 'denied', prompted};
+  } finally {
+    subscription.remove();
+  }
+}
+
 /** The settings screen covers the app; it is back when the app state turns active again. */
 async function openSettingsUntilResumed(): Promise<void> {
   let subscription: {remove(): void} | undefined;
@@ -45,7 +62,7 @@ export const permissions: PermissionService = {
     }
     // After "don't ask again" the request answers never_ask_again at once, with no prompt.
     return requestWithSettingsFallback({
-      ask: async () => REQUEST_OUTCOMES[await PermissionsAndroid.request(EXTERNAL_STORAGE)] ?? 'denied',
+      ask: askStorage,
       openSettingsUntilResumed,
       readStatus: async () => grantedOrDenied(await PermissionsAndroid.check(EXTERNAL_STORAGE)),
     });

@@ -9,7 +9,12 @@ export const permissions: PermissionService = {
     permission === 'manageExternalStorage'
       ? previewHost().requestPermission(permission)
       : requestWithSettingsFallback({
-          ask: () => previewHost().requestPermission(permission),
+          // The device panel's phone keeps "permanentlyDenied" as the status it will not ask about.
+          ask: async () => {
+            const before = await previewHost().permissionStatus(permission);
+            const status = await previewHost().requestPermission(permission);
+            return {status, prompted: before !== 'permanentlyDenied'};
+          },
           openSettingsUntilResumed: () => previewHost().openAppSettings(),
           readStatus: () => previewHost().permissionStatus(permission),
         }),

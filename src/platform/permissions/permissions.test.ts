@@ -39,9 +39,9 @@ type Row = [name: string, answers: Array<'allow' | 'deny' | 'denyForever'>, inSe
 test.each<Row>([
   ['allowed at the prompt', ['allow'], 'nothing', ['granted'], 1, 0],
   ['refused once', ['deny'], 'nothing', ['denied'], 1, 0],
-  ['"don\'t ask again": settings open, nothing changed there', ['denyForever'], 'nothing', ['permanentlyDenied'], 1, 1],
-  ['refused twice, then asked again: no prompt, settings, allowed there', ['deny', 'deny', 'deny'], 'allow', ['denied', 'granted', 'granted'], 2, 1],
-  ['once never asked again, every request opens settings', ['denyForever', 'deny'], 'nothing', ['permanentlyDenied', 'permanentlyDenied'], 1, 2],
+  ['"don\'t ask again" ticked at the prompt: taken as given, no settings', ['denyForever'], 'nothing', ['permanentlyDenied'], 1, 0],
+  ['refused twice, then asked again: no prompt, settings, allowed there', ['deny', 'deny', 'deny'], 'allow', ['denied', 'permanentlyDenied', 'granted'], 2, 1],
+  ['once the system stops asking, every request opens settings', ['denyForever', 'deny', 'deny'], 'nothing', ['permanentlyDenied', 'permanentlyDenied', 'permanentlyDenied'], 1, 2],
 ])('external storage: %s', async (_name, answers, inSettings, results, prompts, settings) => {
   const android = (mockAndroid.current = new FakeAndroidPermissions());
   android.install(WRITE);

@@ -12,8 +12,9 @@ type Answer = 'allow' | 'deny' | 'denyForever';
  * not. After "don't ask again" (Android 11+: the second refusal) the system shows no prompt and
  * the request answers "never_ask_again" at once.
  *
- * Also plays the system settings screen (Linking.openSettings) and the app's return to the
- * front (AppState "active"), so a test can let the user allow it there.
+ * The prompt is an activity over the app, so the app is paused while it shows: AppStateModule.kt
+ * reports "background", then "active". Also plays the system settings screen
+ * (Linking.openSettings) the same way, so a test can let the user allow it there.
  */
 export class FakeAndroidPermissions {
   readonly granted = new Set<string>();
@@ -25,6 +26,7 @@ export class FakeAndroidPermissions {
   inSettings: 'allow' | 'nothing' = 'nothing';
   private readonly _refusals = new Map<string, number>();
   private readonly _forever = new Set<string>();
+  private readonly _appStateListeners = new Set<(state: string) => void>();
 
   readonly module = {
     checkPermission: async (permission: string) => this.granted.has(permission),
@@ -37,6 +39,7 @@ export class FakeAndroidPermissions {
         return 'never_ask_again';
       }
       this.prompts.push(permission);
+      this._pauseAndResume();
       if (this.answer === 'allow') {
         this.granted.add(permission);
         return 'granted';
@@ -54,22 +57,27 @@ export class FakeAndroidPermissions {
   /** Makes the real PermissionsAndroid.js run as on Android, against this module. */
   install(permission: string = WRITE_EXTERNAL_STORAGE): void {
     jest.replaceProperty(Platform, 'OS', 'android');
-    let onChange: ((state: string) => void) | undefined;
     jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
-      onChange = listener as (state: string) => void;
-      return {remove: () => (onChange = undefined)} as never;
+      const each = listener as (state: string) => void;
+      this._appStateListeners.add(each);
+      return {remove: () => this._appStateListeners.delete(each)} as never;
     });
     jest.mocked(Linking.openSettings).mockImplementation(async () => {
       this.settingsOpened.push('app settings');
       setTimeout(() => {
-        onChange?.('background');
         if (this.inSettings === 'allow') {
           this.granted.add(permission);
           this._forever.delete(permission);
         }
-        onChange?.('active');
+        this._pauseAndResume();
       }, 0);
     });
+  }
+
+  private _pauseAndResume(): void {
+    for (const state of ['background', 'active']) {
+      [...this._appStateListeners].forEach(listener => listener(state));
+    }
   }
 
   private _shouldShowRationale(permission: string): boolean {
