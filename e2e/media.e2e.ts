@@ -3,6 +3,7 @@ import {expect, phoneShot, test, type Preview} from './fixtures';
 import type {Page} from '@playwright/test';
 
 const SAVED = '视频下载成功，已保存在相册中';
+const FILE_SAVED = '文件下载成功，已保存在下载目录中';
 const REFUSED = '权限不足，无法保存视频';
 const FAILED = '视频下载失败';
 
@@ -43,11 +44,9 @@ test('a video link asks for the permission, downloads with progress and lands in
 
   // Granted now, as a phone remembers: the next file goes straight to the download.
   await preview.web.locator('#link-pdf').click();
-  await expect(preview.app.getByText(SAVED)).toBeVisible();
-  await expect(panelList(page, 'gallery')).toHaveText([
-    `temp (1).mp4 (${MEDIA_FILES.document.length} bytes)`,
-    `temp.mp4 (${size} bytes)`,
-  ]);
+  await expect(preview.app.getByText(FILE_SAVED)).toBeVisible();
+  await expect(panelList(page, 'downloads')).toHaveText([`Manual.PDF (${MEDIA_FILES.document.length} bytes)`]);
+  await expect(panelList(page, 'gallery')).toHaveText([`temp.mp4 (${size} bytes)`]);
   await expect(preview.app.getByText('需要访问相册权限')).toHaveCount(0);
 });
 
@@ -112,9 +111,9 @@ test('on SDK 32 the storage permission is asked for, and the file is saved', asy
   await preview.app.getByText('确定', {exact: true}).click();
   await expect(systemPrompt(page)).toContainText('photos, media and files');
   await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
-  await expect(preview.app.getByText(SAVED)).toBeVisible();
+  await expect(preview.app.getByText(FILE_SAVED)).toBeVisible();
   await expect(panelList(page, 'permissions')).toContainText(['storage: granted']);
-  await expect(panelList(page, 'gallery')).toHaveText([`temp.mp4 (${MEDIA_FILES.archive.length} bytes)`]);
+  await expect(panelList(page, 'downloads')).toHaveText([`archive.zip (${MEDIA_FILES.archive.length} bytes)`]);
 });
 
 test('tel:, mailto: and a custom scheme open in another app and the page stays', async ({page, preview}) => {

@@ -1,26 +1,83 @@
 /* global jest */
 // react-native-blob-util ships no Jest mock. This one really downloads, over node:http, into
-// real files under a temporary folder, and keeps the library's habits the app relies on:
-// an HTTP error status resolves with the error body written, and a failed transfer may leave a
-// partly written file behind.
+// real files under a temporary folder, and keeps the library's Android habits the app relies on:
+// - progress as android/src/main/java/com/ReactNativeBlobUtil/Response/ReactNativeBlobUtilFileResp.java
+//   reports it: (received, total) with a content-length; without one (0, -1) while the body
+//   streams and (n, n) once its end is read; nothing at all for a content-length of 0;
+// - throttling as ReactNativeBlobUtilProgressConfig.java does it (interval, count, and
+//   completion always let through);
+// - no read timeout for downloads to a file (ReactNativeBlobUtilReq.java): a stalled body is
+//   waited on until `cancel()`, which rejects with "canceled" (fetch.js);
+// - an HTTP error status resolves with the error body written, and a failed transfer may leave
+//   a partly written file behind;
+// - MediaCollection.copyToMediaStore as ReactNativeBlobUtilMediaCollection.java does it below
+//   Android 10: the file is copied to the public folder under the given name.
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
-// A new folder per module registry, made on first use only; tests that make many remove theirs.
+function tempFolder(prefix) {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+// New folders per module registry, made on first use only; tests that make many remove theirs.
 let cacheDir;
+let downloadDir;
 const dirs = {
   get CacheDir() {
-    cacheDir ??= fs.mkdtempSync(path.join(os.tmpdir(), 'blob-util-cache-'));
+    cacheDir ??= tempFolder('blob-util-cache-');
     return cacheDir;
   },
   set CacheDir(value) {
     cacheDir = value;
   },
+  get LegacyDownloadDir() {
+    downloadDir ??= tempFolder('blob-util-download-');
+    return downloadDir;
+  },
 };
 
-function transfer(url, target, listeners) {
+/** ReactNativeBlobUtilProgressConfig.shouldReport. */
+function progressGate(interval, count) {
+  let lastTick = 0;
+  let tick = 0;
+  return progress => {
+    const checkCount = count > 0 && progress > 0 ? Math.floor(progress * count) > tick : true;
+    const result = (Date.now() - lastTick > interval && checkCount) || progress >= 1;
+    if (result) {
+      tick++;
+      lastTick = Date.now();
+    }
+    return result;
+  };
+}
+
+/** ProgressReportingSource.read, called with the size of each block read, -1 at the end. */
+function progressSource(contentLength, report) {
+  let bytesDownloaded = 0;
+  let endMarker = false;
+  return read => {
+    bytesDownloaded += read > 0 ? read : 0;
+    if (read === -1 && contentLength === -1) {
+      endMarker = true;
+    }
+    if (contentLength === 0) {
+      return;
+    }
+    const known = contentLength !== -1;
+    const progress = known ? bytesDownloaded / contentLength : endMarker ? 1 : 0;
+    if (known) {
+      report(progress, bytesDownloaded, contentLength);
+    } else if (!endMarker) {
+      report(progress, 0, contentLength);
+    } else {
+      report(progress, bytesDownloaded, bytesDownloaded);
+    }
+  };
+}
+
+function transfer(url, target, task) {
   return new Promise((resolve, reject) => {
     let out;
     let settled = false;
@@ -34,24 +91,28 @@ function transfer(url, target, listeners) {
     };
     const request = http.get(url, response => {
       const length = response.headers['content-length'];
-      const total = length === undefined ? -1 : Number(length);
+      const read = progressSource(length === undefined ? -1 : Number(length), task.report);
       out = fs.createWriteStream(target);
-      let received = 0;
       response.on('data', chunk => {
         out.write(chunk);
-        received += chunk.length;
-        listeners.forEach(listener => listener(received, total));
+        read(chunk.length);
       });
       response.on('error', fail);
       response.on('aborted', () => fail(new Error('connection aborted')));
       response.on('end', () => {
         if (!settled) {
+          read(-1);
           settled = true;
           out.end(() => resolve({status: response.statusCode, headers: response.headers}));
         }
       });
     });
     request.on('error', fail);
+    task.abort = () => {
+      settled = true;
+      request.destroy();
+      out?.end();
+    };
   });
 }
 
@@ -60,27 +121,30 @@ function configuredFetch(options) {
     if (method !== 'GET' || !options.path) {
       throw new Error('the blob-util mock only downloads GET requests to a path');
     }
-    const listeners = [];
-    const started = new Promise(resolve => setImmediate(resolve)).then(() =>
-      transfer(url, options.path, listeners),
-    );
-    const task = started.then(info => ({
+    const state = {listener: undefined, gate: undefined, abort: () => {}};
+    state.report = (progress, written, total) => {
+      if (state.listener && state.gate(progress)) {
+        state.listener(written, total);
+      }
+    };
+    let cancelled;
+    const canceled = new Promise((_, reject) => (cancelled = reject));
+    const started = new Promise(resolve => setImmediate(resolve)).then(() => transfer(url, options.path, state));
+    const task = Promise.race([started, canceled]).then(info => ({
       info: () => ({status: info.status, headers: info.headers, state: '2'}),
       path: () => options.path,
     }));
-    // Like the library, an interval lets a report through only that long after the last one.
+    // fetch.js: without a config the interval is 250 ms.
     task.progress = (configOrListener, maybeListener) => {
-      const listener = typeof configOrListener === 'function' ? configOrListener : maybeListener;
-      const interval = typeof configOrListener === 'function' ? -1 : configOrListener.interval ?? -1;
-      let last = -Infinity;
-      listeners.push((received, total) => {
-        const now = Date.now();
-        if (interval < 0 || now - last > interval) {
-          last = now;
-          listener(received, total);
-        }
-      });
+      const config = typeof configOrListener === 'function' ? {} : configOrListener;
+      state.listener = typeof configOrListener === 'function' ? configOrListener : maybeListener;
+      state.gate = progressGate(config.interval || 250, config.count || -1);
       return task;
+    };
+    task.cancel = () => {
+      state.listener = undefined;
+      state.abort();
+      cancelled(new Error('canceled'));
     };
     return task;
   });
@@ -92,6 +156,20 @@ const ReactNativeBlobUtil = {
     dirs,
     exists: jest.fn(async file => fs.existsSync(file)),
     unlink: jest.fn(async file => fs.promises.rm(file, {recursive: true, force: true})),
+  },
+  MediaCollection: {
+    copyToMediaStore: jest.fn(async (file, mediaType, source) => {
+      if (!('name' in file && 'parentFolder' in file && 'mimeType' in file)) {
+        throw new Error(`invalid filedata: ${JSON.stringify(file)}`);
+      }
+      if (mediaType !== 'Download') {
+        throw new Error('the blob-util mock only copies to the Download collection');
+      }
+      const target = path.join(dirs.LegacyDownloadDir, file.parentFolder, file.name);
+      await fs.promises.mkdir(path.dirname(target), {recursive: true});
+      await fs.promises.copyFile(source, target);
+      return `file://${target}`;
+    }),
   },
 };
 

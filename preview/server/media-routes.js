@@ -29,7 +29,7 @@ const wait = ms => new Promise(resolve => setTimeout(resolve, ms));
  * Sends `body` a chunk at a time with a pause between chunks, so a progress bar moves visibly.
  * `cutAfter` drops the connection once that many bytes have left.
  */
-async function sendSlowly(res, body, {type, announce = true, pauseMs = 60, cutAfter, headers = {}}) {
+async function sendSlowly(res, body, {type, announce = true, pauseMs = 60, cutAfter, stallAfter, headers = {}}) {
   res.writeHead(200, {
     'Content-Type': type,
     'Cache-Control': 'no-store',
@@ -46,8 +46,14 @@ async function sendSlowly(res, body, {type, announce = true, pauseMs = 60, cutAf
       typeof socket?.resetAndDestroy === 'function' ? socket.resetAndDestroy() : res.destroy();
       return;
     }
+    if (stallAfter !== undefined && sent >= stallAfter) {
+      // The connection stays open and nothing more comes, as on a dead mobile link.
+      return;
+    }
     res.write(body.subarray(sent, sent + CHUNK));
-    await wait(pauseMs);
+    if (stallAfter === undefined) {
+      await wait(pauseMs);
+    }
   }
   res.end();
 }
@@ -61,6 +67,14 @@ const mediaRoutes = {
   '/media/stream.mp4': (req, res, url) =>
     sendSlowly(res, FILES.video, {type: 'video/mp4', announce: false, pauseMs: pauseOf(url, 60)}),
   '/media/reset.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', cutAfter: 8 * CHUNK}),
+  '/media/stall.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', stallAfter: 4 * CHUNK}),
+  // Served as an attachment under an address that names no file type.
+  '/download': (req, res) =>
+    sendSlowly(res, FILES.video, {
+      type: 'video/mp4',
+      pauseMs: 20,
+      headers: {'Content-Disposition': 'attachment; filename="clip.mp4"'},
+    }),
   '/media/broken.mp4': (req, res) => {
     res.writeHead(500, {'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store'});
     res.end('the media store is down');

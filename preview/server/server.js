@@ -2,6 +2,7 @@ const http = require('node:http');
 const path = require('node:path');
 const {resolveInside, sendFile} = require('./static');
 const {demoRoutes} = require('./demo-routes');
+const {createDownloadListener} = require('./download-listener');
 
 const PREVIEW_PREFIX = '/_preview/';
 
@@ -16,6 +17,7 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
   let siteDown = false;
   // The device panel's network: without internet the site cannot be reached either.
   let deviceOffline = false;
+  const downloadListener = createDownloadListener();
   const server = http.createServer((req, res) => {
     handle(req, res).catch(error => {
       console.error('preview server:', error);
@@ -50,6 +52,9 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       res.end();
       return;
     }
+    if (downloadListener.serveEvents(req, res, url)) {
+      return;
+    }
     if (url.pathname.startsWith(PREVIEW_PREFIX)) {
       const file = resolveInside(distDir, url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html');
       return file ? sendFile(res, file) : notFound(res);
@@ -58,6 +63,7 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       req.socket.destroy();
       return;
     }
+    downloadListener.watch(req, res);
     const route = demoRoutes[url.pathname];
     if (route && siteDir === DEMO_SITE) {
       return route(req, res, url);

@@ -2,6 +2,8 @@ import type {AndroidDeviceFacts} from '../../src/platform/device-info/types';
 import type {PermissionStatus, StoragePermission} from '../../src/platform/permissions/types';
 import {GALLERY_DIRECTORY, TEMPORARY_DIRECTORY, listFiles} from '../../src/platform/preview/files.web';
 import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.web';
+import {showAppSettings} from './app-settings';
+import {createDownloadsList} from './downloads-list';
 import {askInSystemPrompt, requestLikeAPhone, type PermissionRecord} from './permission-prompt';
 
 const STORAGE_KEY = 'mirevo-preview-device';
@@ -46,7 +48,7 @@ function fillList(list: HTMLUListElement, items: string[]): void {
 
 export type DevicePanelHost = Pick<
   PreviewHost,
-  'deviceFacts' | 'permissionStatus' | 'requestPermission' | 'openInAnotherApp' | 'filesChanged'
+  'deviceFacts' | 'permissionStatus' | 'requestPermission' | 'openAppSettings' | 'openInAnotherApp' | 'filesChanged'
 >;
 
 /**
@@ -82,7 +84,9 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
   const gallery = element('ul', '', {'aria-label': 'gallery'});
   const temporary = element('ul', '', {'aria-label': 'temporary directory'});
   const opened = element('ul', '', {'aria-label': 'opened in another app'});
+  const downloads = createDownloadsList();
   const showFiles = async () => {
+    await downloads.refresh();
     for (const [list, path] of [[gallery, GALLERY_DIRECTORY], [temporary, TEMPORARY_DIRECTORY]] as const) {
       fillList(list, (await listFiles(path)).map(file => `${file.name} (${file.size} bytes)`));
     }
@@ -96,6 +100,7 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
     reset,
     element('h2', 'Gallery'),
     gallery,
+    ...downloads.nodes,
     element('h2', 'Temporary directory'),
     temporary,
     element('h2', 'Opened in another app'),
@@ -119,6 +124,14 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
       save();
       showPermissions();
       return record.status;
+    },
+    // The storage permission's own switch; a change there is what the app reads on return.
+    openAppSettings: async () => {
+      const record = state.permissions.storage;
+      const allowed = await showAppSettings(screen, 'storage', record.status === 'granted');
+      state.permissions.storage = allowed ? {...record, status: 'granted'} : record;
+      save();
+      showPermissions();
     },
     openInAnotherApp: url => {
       opened.append(element('li', url));

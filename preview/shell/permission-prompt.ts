@@ -6,42 +6,67 @@ const QUESTIONS: Record<StoragePermission, {title: string; text: string}> = {
 };
 
 /**
- * The system's own prompt, drawn over the phone's screen. Resolves true for "Allow", false for
- * "Deny", and false when the app is relaunched under it.
+ * A sheet of the system drawn over the phone's screen, with a title, content and buttons.
+ * Resolves with the tapped button's answer, or `whenGone` when the app is relaunched under it.
  */
-export function askInSystemPrompt(screen: HTMLElement, permission: StoragePermission): Promise<boolean> {
+export function showSystemSheet<T>(
+  screen: HTMLElement,
+  label: string,
+  titleText: string,
+  content: Node[],
+  buttons: Array<[string, () => T]>,
+  whenGone: T,
+): Promise<T> {
   return new Promise(resolve => {
-    const prompt = document.createElement('div');
-    prompt.className = 'prompt';
-    prompt.setAttribute('role', 'dialog');
-    prompt.setAttribute('aria-label', 'system permission prompt');
+    const sheet = document.createElement('div');
+    sheet.className = 'prompt';
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-label', label);
     const title = document.createElement('strong');
-    title.textContent = QUESTIONS[permission].title;
-    const text = document.createElement('p');
-    text.textContent = QUESTIONS[permission].text;
+    title.textContent = titleText;
     const actions = document.createElement('div');
     actions.className = 'actions';
-    const answer = (allowed: boolean) => () => {
+    const close = (answer: T) => {
       observer.disconnect();
-      prompt.remove();
-      resolve(allowed);
+      sheet.remove();
+      resolve(answer);
     };
-    for (const [label, allowed] of [['Deny', false], ['Allow', true]] as const) {
+    for (const [text, answer] of buttons) {
       const button = document.createElement('button');
       button.type = 'button';
-      button.textContent = label;
-      button.addEventListener('click', answer(allowed));
+      button.textContent = text;
+      button.addEventListener('click', () => close(answer()));
       actions.append(button);
     }
-    prompt.append(title, text, actions);
+    sheet.append(title, ...content, actions);
     const observer = new MutationObserver(() => {
-      if (!prompt.isConnected) {
-        answer(false)();
+      if (!sheet.isConnected) {
+        close(whenGone);
       }
     });
-    screen.append(prompt);
+    screen.append(sheet);
     observer.observe(screen, {childList: true});
   });
+}
+
+/**
+ * The system's own prompt. Resolves true for "Allow", false for "Deny", and false when the app
+ * is relaunched under it.
+ */
+export function askInSystemPrompt(screen: HTMLElement, permission: StoragePermission): Promise<boolean> {
+  const text = document.createElement('p');
+  text.textContent = QUESTIONS[permission].text;
+  return showSystemSheet(
+    screen,
+    'system permission prompt',
+    QUESTIONS[permission].title,
+    [text],
+    [
+      ['Deny', () => false],
+      ['Allow', () => true],
+    ],
+    false,
+  );
 }
 
 /** What a phone remembers about one permission. */

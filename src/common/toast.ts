@@ -32,8 +32,9 @@ export function toastNormal(): void {
   _toast('再按一次退出程序');
 }
 
-export function toastSuccess(): void {
-  _toast('视频下载成功，已保存在相册中', 0xb2000000);
+/** The saved-video message unless the flow saved something else. */
+export function toastSuccess(message = '视频下载成功，已保存在相册中'): void {
+  _toast(message, 0xb2000000);
 }
 
 /** Shows `message` exactly as given, on the material red. */

@@ -21,9 +21,9 @@ export class ProgressDialog {
   }
 
   /** Opens one more dialog at 0 %; returns at once. */
-  static show(): void {
+  static show(title = '正在保存视频...'): void {
     ProgressDialog.progress.value = 0;
-    Navigation.dialog(<ProgressDialogBody />, {barrierDismissible: false});
+    Navigation.dialog(<ProgressDialogBody title={title} />, {barrierDismissible: false});
   }
 
   static update(value: number): void {
@@ -39,10 +39,10 @@ export class ProgressDialog {
 }
 
 /** Nothing in here reads `progress`, so updates never rebuild it. */
-function ProgressDialogBody(): React.JSX.Element {
+function ProgressDialogBody({title}: {title: string}): React.JSX.Element {
   return (
     <View testID="progress-dialog" style={styles.dialog}>
-      <Text style={styles.title}>正在保存视频...</Text>
+      <Text style={styles.title}>{title}</Text>
       <View style={styles.body}>
         <ProgressBar />
         <View style={styles.gap} />

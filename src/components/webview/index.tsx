@@ -44,6 +44,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
             onUpdateVisitedHistory={state.onUpdateVisitedHistory}
             onRenderProcessGone={state.onRenderProcessGone}
             onCreateWindow={state.onCreateWindow}
+            onDownloadStart={state.onDownloadStart}
             shouldOverrideUrlLoading={(controller, action) =>
               state.shouldOverrideUrlLoading(controller, action)
             }

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {StyleSheet} from 'react-native';
+import {STALL_LIMIT_MS} from '../../platform/download/types';
+import {FakeAndroidPermissions, WRITE_EXTERNAL_STORAGE as WRITE} from '../../platform/testing/fake-android-permissions';
 import {FakeDeviceInfoService} from '../../platform/testing/fake-device-info';
 import {FakeGalleryService} from '../../platform/testing/fake-gallery';
 import {FakePermissionService} from '../../platform/testing/fake-permissions';
@@ -16,6 +18,7 @@ const mockFakes = {
   gallery: new FakeGalleryService(),
   toast: new FakeToastService(),
   dialogAnswer: true as boolean | Error,
+  android: new FakeAndroidPermissions(),
 };
 jest.mock('../../platform/device-info', () => ({
   get deviceInfo() {
@@ -37,9 +40,15 @@ jest.mock('../../platform/toast', () => ({
     return mockFakes.toast;
   },
 }));
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  get default() {
+    return mockFakes.android.module;
+  },
+}));
 jest.mock('../progress-dialog', () => ({
   ProgressDialog: {
-    show: () => mockFakes.log.push('show'),
+    show: (title?: string) => mockFakes.log.push(title === undefined ? 'show' : `show ${title}`),
     update: (value: number) => mockFakes.log.push(`update ${value}`),
     hide: () => mockFakes.log.push('hide'),
   },
@@ -72,6 +81,7 @@ beforeEach(() => {
   mockFakes.gallery = new FakeGalleryService();
   mockFakes.toast = new FakeToastService();
   mockFakes.dialogAnswer = true;
+  mockFakes.android = new FakeAndroidPermissions();
   printed = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => printed.mockRestore());
@@ -80,23 +90,24 @@ const cacheFolders: string[] = [];
 afterEach(() => cacheFolders.splice(0).forEach(dir => fs.rmSync(dir, {recursive: true, force: true})));
 
 /** A fresh process: the device map, the download queue and the cache folder start anew. */
-function freshProcess(): {media: typeof MediaModule; dirs: {CacheDir: string}} {
-  let loaded!: {media: typeof MediaModule; dirs: {CacheDir: string}};
+type Dirs = {CacheDir: string; LegacyDownloadDir: string};
+function freshProcess(): {media: typeof MediaModule; dirs: Dirs} {
+  let loaded!: {media: typeof MediaModule; dirs: Dirs};
   jest.isolateModules(() => {
     loaded = {media: require('./media'), dirs: require('react-native-blob-util').default.fs.dirs};
   });
-  cacheFolders.push(loaded.dirs.CacheDir);
+  cacheFolders.push(loaded.dirs.CacheDir, loaded.dirs.LegacyDownloadDir);
   return loaded;
 }
 
-function check(media: typeof MediaModule): () => Promise<boolean> {
-  return () => media.checkGalleryPermission(() => media.showPermissionDialog());
+function check(media: typeof MediaModule): MediaModule.PermissionCheck {
+  return kind => media.checkGalleryPermission(() => media.showPermissionDialog(kind));
 }
 
 const toasts = () => mockFakes.toast.shown.map(toast => toast.message);
 const updates = () => mockFakes.log.filter(entry => entry.startsWith('update')).map(entry => Number(entry.slice(7)));
 const steps = () => mockFakes.log.filter(entry => !entry.startsWith('update'));
-const lsTemp = (dirs: {CacheDir: string}) => (dirs.CacheDir && fs.existsSync(dirs.CacheDir) ? fs.readdirSync(dirs.CacheDir) : []);
+const lsDir = (dir: string) => (dir && fs.existsSync(dir) ? fs.readdirSync(dir) : []);
 
 describe('the gallery permission check', () => {
   type Row = [sdk: number, current: string, dialog: boolean | null, request: string | null, answer: boolean];
@@ -129,7 +140,7 @@ describe('the gallery permission check', () => {
     mockFakes.dialogAnswer = dialog ?? true;
     mockFakes.permissions.requestAnswer = (request ?? 'granted') as never;
 
-    expect(await check(media)()).toBe(answer);
+    expect(await check(media)('video')).toBe(answer);
     expect(mockFakes.permissions.calls[0]).toEqual({kind: 'status', permission});
     expect(steps()).toEqual(dialog === null ? [] : ['rationale']);
     expect(mockFakes.permissions.requests).toEqual(request === null ? [] : [permission]);
@@ -152,39 +163,122 @@ describe('the gallery permission check', () => {
 });
 
 describe('downloading and saving', () => {
-  const FAILED = '视频下载失败';
-  const SAVED = '视频下载成功，已保存在相册中';
-  type Arrange = (dirs: {CacheDir: string}) => void;
-  test.each<[string, string, Arrange, string[], string, string[], number | null]>([
-    ['permission refused', '/media/Manual.PDF', () => {
+  const VIDEO = {failed: '视频下载失败', saved: '视频下载成功，已保存在相册中', refused: '权限不足，无法保存视频'};
+  const FILE = {failed: '文件下载失败', saved: '文件下载成功，已保存在下载目录中', refused: '权限不足，无法保存文件'};
+  const CLIP = {contentDisposition: 'attachment; filename="clip.mp4"', mimeType: 'video/mp4'};
+
+  interface Outcome {
+    steps: string[];
+    toast: string;
+    temp?: string[];
+    gallery?: number[];
+    downloads?: string[];
+    /** What the progress dialog was given. */
+    progress?: (values: number[]) => void;
+    /** While the flow runs. */
+    during?: () => Promise<void>;
+  }
+  type Row = [name: string, address: string, hints: object | undefined, arrange: (dirs: Dirs) => void, outcome: Outcome];
+
+  const known = (values: number[]) => {
+    expect(values.some(value => value > 0 && value < 1)).toBe(true);
+    expect([...values].sort((a, b) => a - b)).toEqual(values);
+    expect(values.at(-1)).toBe(1);
+  };
+  const ALL_STEPS = ['show 正在保存视频...', 'hide'];
+  const FILE_STEPS = ['show 正在保存文件...', 'hide'];
+
+  test.each<Row>([
+    ['a video of known size', '/media/sample.mp4', undefined, () => {}, {
+      steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length], progress: known,
+    }],
+    ['a video streamed without a length: no amount until the end, never a frozen 0%', '/media/stream.mp4', undefined, () => {}, {
+      steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length],
+      progress: values => {
+        expect(values.length).toBeGreaterThan(1);
+        expect(values.slice(0, -1).every(value => value === -1)).toBe(true);
+        expect(values.at(-1)).toBe(1);
+      },
+    }],
+    ['a body that stalls: given up after the stall limit', '/media/stall.mp4', undefined, () => {
+      jest.useFakeTimers({doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'setInterval', 'clearInterval', 'performance', 'hrtime']});
+    }, {
+      steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: [],
+      during: async () => {
+        await waitUntil(() => updates().length > 0);
+        jest.advanceTimersByTime(STALL_LIMIT_MS - 1);
+        await new Promise(resolve => setImmediate(resolve));
+        expect(toasts()).toEqual([]);
+        jest.advanceTimersByTime(1);
+      },
+    }],
+    ['a connection reset mid-body', '/media/reset.mp4', undefined, () => {}, {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []}],
+    ['HTTP 404', '/media/missing.mp4', undefined, () => {}, {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []}],
+    ['HTTP 500', '/media/broken.mp4', undefined, () => {}, {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []}],
+    ['an attachment the web view handed over', '/download', CLIP, () => {}, {
+      steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length], progress: known,
+    }],
+    ['a PDF: into Downloads under its own name', '/media/Manual.PDF', undefined, () => {}, {
+      steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual.PDF'], progress: known,
+    }],
+    ['an archive named by its Content-Disposition', '/files?name=archive.zip&from=demo', undefined, () => {}, {
+      steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['archive.zip'],
+    }],
+    ['a document that fails', '/media/missing.pdf', undefined, () => {}, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
+    ['permission refused', '/media/sample.mp4', undefined, () => {
       mockFakes.permissions.statuses.manageExternalStorage = 'denied';
       mockFakes.dialogAnswer = false;
-    }, ['rationale'], '权限不足，无法保存视频', [], null],
-    ['no temporary directory', '/media/Manual.PDF', dirs => {
+    }, {steps: ['rationale'], toast: VIDEO.refused, temp: [], gallery: []}],
+    ['permanently denied: "确定" opens the settings, the status is read on return', '/media/Manual.PDF', undefined, () => {
+      mockFakes.device.device.sdkInt = 32;
+      mockFakes.permissions = jest.requireActual('../../platform/permissions/index').permissions;
+      mockFakes.android = new FakeAndroidPermissions();
+      mockFakes.android.install(WRITE);
+      mockFakes.android.answer = 'denyForever';
+      mockFakes.android.module.requestPermission(WRITE);
+      mockFakes.android.inSettings = 'allow';
+    }, {steps: ['rationale', ...FILE_STEPS], toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual.PDF']}],
+    ['no temporary directory', '/media/sample.mp4', undefined, dirs => {
       dirs.CacheDir = '';
-    }, ['show', 'hide'], FAILED, [], null],
-    ['HTTP 404', '/media/missing.mp4', () => {}, ['show', 'hide'], FAILED, [], null],
-    ['HTTP 500', '/media/broken.mp4', () => {}, ['show', 'hide'], FAILED, [], null],
-    ['connection reset mid-body', '/media/reset.mp4', () => {}, ['show', 'hide'], FAILED, [], null],
-    ['the gallery saver throws', '/media/Manual.PDF', () => {
+    }, {steps: ALL_STEPS, toast: VIDEO.failed, gallery: []}],
+    ['the gallery saver throws', '/download', CLIP, () => {
       mockFakes.gallery.failWith = new Error('MediaStore insert failed');
-    }, ['show', 'hide'], FAILED, ['temp.mp4'], null],
-    ['the gallery saver answers a failure', '/media/Manual.PDF', () => {
+    }, {steps: ALL_STEPS, toast: VIDEO.failed, temp: ['temp.mp4'], gallery: []}],
+    ['the gallery saver answers a failure', '/download', CLIP, () => {
       mockFakes.gallery.answer = false;
-    }, ['show', 'hide'], SAVED, ['temp.mp4'], MEDIA_FILES.document.length],
-    ['a document, like any file', '/media/Manual.PDF', () => {}, ['show', 'hide'], SAVED, ['temp.mp4'], MEDIA_FILES.document.length],
-    ['an attachment named in the query', '/files?name=archive.zip&from=demo', () => {}, ['show', 'hide'], SAVED, ['temp.mp4'], MEDIA_FILES.archive.length],
-  ])('%s (%s)', async (_name, address, arrange, shown, toast, leftInTemp, savedSize) => {
+    }, {steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length]}],
+  ])('%s (%s)', async (_name, address, hints, arrange, outcome) => {
     const {media, dirs} = freshProcess();
-    const cacheDir = dirs.CacheDir;
+    const {CacheDir: cacheDir, LegacyDownloadDir: downloadDir} = dirs;
     arrange(dirs);
-    await media.downloadFile(origin + address, check(media));
+    try {
+      await Promise.all([media.downloadFile(origin + address, check(media), hints), outcome.during?.()]);
+    } finally {
+      jest.useRealTimers();
+    }
 
-    expect(steps()).toEqual(shown);
-    expect(toasts()).toEqual([toast]);
-    expect(lsTemp({CacheDir: cacheDir})).toEqual(leftInTemp);
-    expect(mockFakes.gallery.saved).toEqual(savedSize === null ? [] : [{path: path.join(cacheDir, 'temp.mp4'), size: savedSize}]);
-    expect(printed).toHaveBeenCalledTimes(toast === FAILED ? 1 : 0);
+    expect(steps()).toEqual(outcome.steps);
+    expect(toasts()).toEqual([outcome.toast]);
+    if (outcome.temp) {
+      expect(lsDir(cacheDir)).toEqual(outcome.temp);
+    }
+    expect(mockFakes.gallery.saved.map(file => file.size)).toEqual(outcome.gallery ?? []);
+    expect(lsDir(downloadDir)).toEqual(outcome.downloads ?? []);
+    for (const name of outcome.downloads ?? []) {
+      expect(fs.statSync(path.join(downloadDir, name)).size).toBeGreaterThan(0);
+    }
+    outcome.progress?.(updates());
+    expect(printed).toHaveBeenCalledTimes(outcome.toast.endsWith('失败') ? 1 : 0);
+    if (mockFakes.android.settingsOpened.length > 0) {
+      expect(mockFakes.android.prompts).toHaveLength(1);
+      expect(mockFakes.android.settingsOpened).toHaveLength(1);
+    }
+
+    // Whatever happened, the queue goes on: the next download runs to its end.
+    mockFakes.gallery.failWith = undefined;
+    dirs.CacheDir = cacheDir;
+    await media.downloadFile(`${origin}/download`, check(media), CLIP);
+    expect(toasts().at(-1)).toBe(outcome.toast === VIDEO.refused ? VIDEO.refused : VIDEO.saved);
   });
 
   test.each([
@@ -197,43 +291,22 @@ describe('downloading and saving', () => {
   ])('a failing permission check (%s) is a failed download: toast, error printed, no dialog', async (_name, arrange) => {
     const {media} = freshProcess();
     arrange();
-    await media.downloadFile(`${origin}/media/Manual.PDF`, check(media));
+    await media.downloadFile(`${origin}/media/sample.mp4`, check(media));
     expect(toasts()).toEqual(['视频下载失败']);
-    expect(steps()).not.toContain('show');
+    expect(steps().some(step => step.startsWith('show'))).toBe(false);
     expect(printed).toHaveBeenCalledWith(expect.stringMatching(/unavailable|gone|no navigator/));
   });
 
-  test('progress follows the bytes as fractions and stands at 100% just before the close', async () => {
-    const {media} = freshProcess();
-    await media.downloadFile(`${origin}/media/sample.mp4`, check(media));
-    const values = updates();
-    expect(values.length).toBeGreaterThan(3);
-    expect(values.some(value => value > 0 && value < 1)).toBe(true);
-    expect([...values].sort((a, b) => a - b)).toEqual(values);
-    expect(mockFakes.log.slice(-2)).toEqual(['update 1', 'hide']);
-    expect(toasts()).toEqual(['视频下载成功，已保存在相册中']);
-    expect(mockFakes.gallery.saved.map(file => file.size)).toEqual([MEDIA_FILES.video.length]);
-  });
-
-  test('without a content-length the fractions are negative, for the dialog to show no amount', async () => {
-    const {media} = freshProcess();
-    await media.downloadFile(`${origin}/media/stream.mp4`, check(media));
-    expect(updates().length).toBeGreaterThan(0);
-    expect(updates().every(value => value < 0)).toBe(true);
-    expect(mockFakes.gallery.saved.map(file => file.size)).toEqual([MEDIA_FILES.video.length]);
-  });
-
-  test('two downloads in a row: the second overwrites the target, both reach the gallery', async () => {
+  test('two videos in a row: the second overwrites the target, both reach the gallery', async () => {
     const {media, dirs} = freshProcess();
-    await media.downloadFile(`${origin}/media/Manual.PDF`, check(media));
-    await media.downloadFile(`${origin}/files?name=archive.zip&from=demo`, check(media));
+    await media.downloadFile(`${origin}/download`, check(media), CLIP);
+    await media.downloadFile(`${origin}/media/stream.mp4`, check(media));
     const target = path.join(dirs.CacheDir, 'temp.mp4');
     expect(mockFakes.gallery.saved).toEqual([
-      {path: target, size: MEDIA_FILES.document.length},
-      {path: target, size: MEDIA_FILES.archive.length},
+      {path: target, size: MEDIA_FILES.video.length},
+      {path: target, size: MEDIA_FILES.video.length},
     ]);
-    expect(fs.readFileSync(target).equals(MEDIA_FILES.archive)).toBe(true);
-    expect(toasts()).toEqual(['视频下载成功，已保存在相册中', '视频下载成功，已保存在相册中']);
+    expect(toasts()).toEqual([VIDEO.saved, VIDEO.saved]);
   });
 
   test('two taps at once: the second flow waits for the first, then runs its own', async () => {
@@ -247,8 +320,13 @@ describe('downloading and saving', () => {
       media.downloadFile(`${origin}/media/Manual.PDF`, check(media)),
       media.downloadFile(`${origin}/media/broken.mp4`, check(media)),
     ]);
-    expect(steps()).toEqual(['check', 'show', 'hide', 'check', 'show', 'hide']);
-    expect(toasts()).toEqual(['视频下载成功，已保存在相册中', '视频下载失败']);
-    expect(mockFakes.gallery.saved.map(file => file.size)).toEqual([MEDIA_FILES.document.length]);
+    expect(steps()).toEqual(['check', ...FILE_STEPS, 'check', ...ALL_STEPS]);
+    expect(toasts()).toEqual([FILE.saved, VIDEO.failed]);
   });
 });
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) {
+    await new Promise(resolve => setImmediate(resolve));
+  }
+}

@@ -12,6 +12,7 @@ import {StateObject} from '../../platform/observable';
 import {createWebViewKeepAlive} from '../../platform/webview/keep-alive';
 import type {
   CreateWindowRequest,
+  DownloadRequest,
   NavigationAction,
   NavigationVerdict,
   WebResourceError,
@@ -21,6 +22,7 @@ import type {
 } from '../../platform/webview/types';
 import {checkGalleryPermission, downloadFile, showPermissionDialog} from './media';
 import {decideNavigation, isFileDownloadUrl} from './navigation-policy';
+import type {DownloadHints, SaveKind} from './saved-file';
 
 /** What is drawn over the web view. */
 export type Overlay = 'skeleton' | 'error' | 'none';
@@ -198,10 +200,19 @@ export class _WebViewComponentState extends StateObject {
 
   // Media saving: the flow itself lives in ./media.
 
-  _checkPermission = (): Promise<boolean> => checkGalleryPermission(() => this.showPermissionDialog());
+  _checkPermission = (kind: SaveKind = 'video'): Promise<boolean> =>
+    checkGalleryPermission(() => this.showPermissionDialog(kind));
 
-  showPermissionDialog = (): Promise<boolean> => showPermissionDialog();
+  showPermissionDialog = (kind: SaveKind = 'video'): Promise<boolean> => showPermissionDialog(kind);
 
-  /** Started, not awaited, by the navigation decision; reports its outcome with toasts. */
-  _downloadFile = (url: string): Promise<void> => downloadFile(url, () => this._checkPermission());
+  /**
+   * Started, not awaited, by the navigation decision and by a download the web view could not
+   * show (an attachment, a type it cannot render); reports its outcome with toasts.
+   */
+  _downloadFile = (url: string, hints?: DownloadHints): Promise<void> =>
+    downloadFile(url, kind => this._checkPermission(kind), hints);
+
+  onDownloadStart = (_controller: WebViewController, request: DownloadRequest): void => {
+    this._downloadFile(request.url, {contentDisposition: request.contentDisposition, mimeType: request.mimeType});
+  };
 }

@@ -1,12 +1,20 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import {HttpStatusError, isSuccessStatus, type DownloadService} from './types';
+import {
+  DownloadStalledError,
+  HttpStatusError,
+  STALL_LIMIT_MS,
+  StallWatchdog,
+  headerOf,
+  isSuccessStatus,
+  type DownloadService,
+} from './types';
 
 // Progress events cross the bridge; one every 100 ms is enough for a progress bar.
 const PROGRESS_INTERVAL_MS = 100;
 
 function contentLength(headers: Record<string, string> | undefined): number {
-  const entry = Object.entries(headers ?? {}).find(([name]) => name.toLowerCase() === 'content-length');
-  const length = entry ? Number(entry[1]) : NaN;
+  const header = headerOf(headers, 'content-length');
+  const length = header === undefined ? NaN : Number(header);
   return Number.isFinite(length) && length >= 0 ? length : -1;
 }
 
@@ -20,40 +28,60 @@ async function removeQuietly(path: string): Promise<void> {
   }
 }
 
-export const downloads: DownloadService = {
-  temporaryDirectory: async () => {
-    const dir = ReactNativeBlobUtil.fs.dirs.CacheDir;
-    if (!dir) {
-      throw new Error('The app has no cache directory');
-    }
-    return dir.replace(/\/+$/, '');
-  },
-  download: async (url, path, onProgress) => {
-    let lastReceived = -1;
-    let total = -1;
-    try {
-      const response = await ReactNativeBlobUtil.config({path})
-        .fetch('GET', url)
-        .progress({interval: PROGRESS_INTERVAL_MS}, (received, announced) => {
+/** The library sets no read timeout for downloads to a file, so a stall is watched here. */
+export function createDownloadService(stallLimitMs = STALL_LIMIT_MS): DownloadService {
+  return {
+    temporaryDirectory: async () => {
+      const dir = ReactNativeBlobUtil.fs.dirs.CacheDir;
+      if (!dir) {
+        throw new Error('The app has no cache directory');
+      }
+      return dir.replace(/\/+$/, '');
+    },
+    download: async (url, path, onProgress) => {
+      let lastReceived = -1;
+      let total = -1;
+      let stalled = false;
+      const task = ReactNativeBlobUtil.config({path}).fetch('GET', url);
+      const watchdog = new StallWatchdog(stallLimitMs, () => {
+        stalled = true;
+        task.cancel();
+      });
+      let headers: Record<string, string> | undefined;
+      try {
+        // Without a content-length the library reports (0, -1) for every block: still bytes.
+        const response = await task.progress({interval: PROGRESS_INTERVAL_MS}, (received, announced) => {
+          watchdog.kick();
           lastReceived = Number(received);
           total = Number(announced);
           onProgress(lastReceived, total);
         });
-      // The library answers 4xx and 5xx like a success, with the error page written to `path`.
-      const info = response.info();
-      if (!isSuccessStatus(info.status)) {
-        throw new HttpStatusError(info.status, url);
+        // The library answers 4xx and 5xx like a success, with the error page written to `path`.
+        const info = response.info();
+        headers = info.headers;
+        if (!isSuccessStatus(info.status)) {
+          throw new HttpStatusError(info.status, url);
+        }
+        if (total < 0) {
+          total = contentLength(headers);
+        }
+      } catch (error) {
+        await removeQuietly(path);
+        throw stalled ? new DownloadStalledError(url, stallLimitMs) : error;
+      } finally {
+        watchdog.stop();
       }
-      if (total < 0) {
-        total = contentLength(info.headers);
+      // Throttled events may skip the last block; the bar should end full.
+      if (total > 0 && lastReceived !== total) {
+        onProgress(total, total);
       }
-    } catch (error) {
-      await removeQuietly(path);
-      throw error;
-    }
-    // Throttled events may skip the last block; the bar should end full.
-    if (total > 0 && lastReceived !== total) {
-      onProgress(total, total);
-    }
-  },
-};
+      return {
+        contentDisposition: headerOf(headers, 'content-disposition'),
+        contentType: headerOf(headers, 'content-type'),
+      };
+    },
+    remove: removeQuietly,
+  };
+}
+
+export const downloads = createDownloadService();

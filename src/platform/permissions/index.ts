@@ -1,5 +1,6 @@
-import {PermissionsAndroid, type Permission} from 'react-native';
+import {AppState, Linking, PermissionsAndroid, type Permission} from 'react-native';
 import AllFilesAccess from './NativeAllFilesAccess';
+import {requestWithSettingsFallback} from './settings-fallback';
 import type {PermissionService, PermissionStatus} from './types';
 
 const EXTERNAL_STORAGE: Permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
@@ -11,6 +12,41 @@ const REQUEST_OUTCOMES: Record<string, PermissionStatus> = {
 };
 
 const grantedOrDenied = (granted: boolean): PermissionStatus => (granted ? 'granted' : 'denied');
+
+/**
+ * The system's prompt is an activity of its own over the app, which pauses it (AppStateModule.kt
+ * then reports "background"); an answer without a pause came without a prompt.
+ */
+async function askStorage(): Promise<{status: PermissionStatus; prompted: boolean}> {
+  let prompted = false;
+  const subscription = AppState.addEventListener('change', state => {
+    prompted = prompted || state !== 'active';
+  });
+  try {
+    const outcome = await PermissionsAndroid.request(EXTERNAL_STORAGE);
+    return {status: REQUEST_OUTCOMES[outcome] ?? 'denied', prompted};
+  } finally {
+    subscription.remove();
+  }
+}
+
+/** The settings screen covers the app; it is back when the app state turns active again. */
+async function openSettingsUntilResumed(): Promise<void> {
+  let subscription: {remove(): void} | undefined;
+  const resumed = new Promise<void>(resolve => {
+    subscription = AppState.addEventListener('change', state => {
+      if (state === 'active') {
+        resolve();
+      }
+    });
+  });
+  try {
+    await Linking.openSettings();
+    await resumed;
+  } finally {
+    subscription?.remove();
+  }
+}
 
 export const permissions: PermissionService = {
   status: async permission =>
@@ -24,7 +60,11 @@ export const permissions: PermissionService = {
       // The user answers on a settings screen; the module reads the status on return.
       return grantedOrDenied(await AllFilesAccess.requestAllFilesAccess());
     }
-    const outcome = await PermissionsAndroid.request(EXTERNAL_STORAGE);
-    return REQUEST_OUTCOMES[outcome] ?? 'denied';
+    // After "don't ask again" the request answers never_ask_again at once, with no prompt.
+    return requestWithSettingsFallback({
+      ask: askStorage,
+      openSettingsUntilResumed,
+      readStatus: async () => grantedOrDenied(await PermissionsAndroid.check(EXTERNAL_STORAGE)),
+    });
   },
 };

@@ -1,3 +1,5 @@
+import {previewHost} from './host.web';
+
 /**
  * The preview's "device storage": the Origin Private File System of the preview's origin,
  * shared by the app frame and the device panel around it. Paths are "/folder/name".
@@ -10,6 +12,7 @@ type IterableDirectory = FileSystemDirectoryHandle & {
 
 export const TEMPORARY_DIRECTORY = '/cache';
 export const GALLERY_DIRECTORY = '/gallery';
+export const DOWNLOADS_DIRECTORY = '/downloads';
 
 export interface StoredFile {
   name: string;
@@ -40,6 +43,33 @@ export async function parentOf(path: string): Promise<{dir: FileSystemDirectoryH
     throw new Error(`Not a file path: ${path}`);
   }
   return {dir: await directoryAt(parts.join('/'), true), name};
+}
+
+/** Like the phone's media store: a taken name gets " (1)", " (2)" … before its extension. */
+async function freeName(dir: FileSystemDirectoryHandle, name: string): Promise<string> {
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  for (let n = 0; ; n++) {
+    const candidate = n === 0 ? name : `${stem} (${n})${extension}`;
+    try {
+      await dir.getFileHandle(candidate);
+    } catch {
+      return candidate;
+    }
+  }
+}
+
+/** Copies the file at `path` into `folder`, as `name` or its own name, never over another. */
+export async function copyUnderFreeName(path: string, folder: string, name?: string): Promise<string> {
+  const source = await parentOf(path);
+  const file = await (await source.dir.getFileHandle(source.name)).getFile();
+  const target = await directoryAt(folder, true);
+  const freeTarget = await freeName(target, name ?? source.name);
+  const writable = await (await target.getFileHandle(freeTarget, {create: true})).createWritable();
+  await writable.write(file);
+  await writable.close();
+  previewHost().filesChanged();
+  return `${folder}/${freeTarget}`;
 }
 
 /** The files of a folder with their sizes, by name; none when the folder does not exist. */

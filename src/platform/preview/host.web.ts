@@ -31,6 +31,8 @@ export interface PreviewHost {
   permissionStatus(permission: StoragePermission): Promise<PermissionStatus>;
   /** Shows the system's own permission prompt and answers the resulting status. */
   requestPermission(permission: StoragePermission): Promise<PermissionStatus>;
+  /** The system's settings screen of the app; completes when the app is in front again. */
+  openAppSettings(): Promise<void>;
   /** Another app on the device takes the address; the panel lists it. */
   openInAnotherApp(url: string): void;
   /** The app's files changed (download, gallery); the panel lists them again. */
@@ -77,6 +79,7 @@ const standalone: PreviewHost = {
   // Without a device panel nobody could answer a prompt: the page plays a phone that allowed it.
   permissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',
+  openAppSettings: async () => {},
   openInAnotherApp: url => console.info('opened in another app:', url),
   filesChanged: () => {},
   onEndRenderer: () => () => {},

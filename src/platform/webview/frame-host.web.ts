@@ -57,6 +57,21 @@ export class FrameHost {
     this._stopPolling();
   }
 
+  /**
+   * Whether the download of `url` ends this frame's pending load: the page stays, as on
+   * Android, where a download never becomes a page load.
+   */
+  claimDownload(url: string): boolean {
+    if (this._pending?.url !== url) {
+      return false;
+    }
+    this._stopPolling();
+    this._pending = undefined;
+    const doc = documentOf(this._frame);
+    this._events().onLoadStop(this.controller, doc?.URL);
+    return true;
+  }
+
   private _load(url: string): void {
     const doc = documentOf(this._frame);
     const win = this._frame.contentWindow;

@@ -33,6 +33,7 @@ function setUp(overrides: Partial<PlatformWebViewProps> = {}) {
     onRenderProcessGone: jest.fn(),
     onCreateWindow: jest.fn(() => false),
     shouldOverrideUrlLoading: jest.fn((): 'allow' | 'cancel' => 'allow'),
+    onDownloadStart: jest.fn(),
     ...overrides,
   };
   const screen = render(

@@ -2,6 +2,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import WebView from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequestEvent,
   WebViewErrorEvent,
   WebViewNavigation,
@@ -19,6 +20,13 @@ const EVERY_ORIGIN = ['*'];
 
 // The library draws its own spinner and error text unless told otherwise; the app draws its own.
 const drawNothing = () => <></>;
+
+// patches/react-native-webview+17.1.0.patch: with this flag the native DownloadListener sends
+// every download to onFileDownload instead of the system DownloadManager.
+const DOWNLOADS_TO_APP = {props: {hasOnFileDownload: true}};
+
+/** The patched listener adds what the response said to the library's `downloadUrl`. */
+type PatchedFileDownload = FileDownloadEvent['nativeEvent'] & {contentDisposition?: string; mimeType?: string};
 
 interface Shown {
   /** The address given to the native view as its source. */
@@ -162,6 +170,11 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       }}
       onOpenWindow={({nativeEvent}: WebViewOpenWindowEvent) => {
         handlers.current.onCreateWindow(controller, {url: nativeEvent.targetUrl});
+      }}
+      nativeConfig={DOWNLOADS_TO_APP}
+      onFileDownload={({nativeEvent}: FileDownloadEvent) => {
+        const {downloadUrl, contentDisposition, mimeType} = nativeEvent as PatchedFileDownload;
+        handlers.current.onDownloadStart(controller, {url: downloadUrl, contentDisposition, mimeType});
       }}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequestEvent['nativeEvent']) =>
         handlers.current.shouldOverrideUrlLoading(controller, {url: request.url}) === 'allow'

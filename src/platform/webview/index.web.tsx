@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {previewHost} from '../preview/host.web';
+import {listenForDownloads} from './download-listener.web';
 import {FrameHost} from './frame-host.web';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
@@ -50,6 +51,11 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       onCreated: () => handlers.current.onCreated(controller),
     }));
     host.current = current;
+    const stopDownloads = listenForDownloads(request => {
+      if (current.claimDownload(request.url)) {
+        handlers.current.onDownloadStart(controller, request);
+      }
+    });
     current.start(source.current);
     const stopListening = previewHost().onEndRenderer(() => {
       if (rendererGone.current) {
@@ -61,6 +67,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       handlers.current.onRenderProcessGone(controller);
     });
     return () => {
+      stopDownloads();
       stopListening();
       current.dispose();
     };

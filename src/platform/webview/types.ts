@@ -28,6 +28,13 @@ export interface NavigationAction {
 
 export type NavigationVerdict = 'allow' | 'cancel';
 
+/** A response the web view will not show (an attachment, a type it cannot render). */
+export interface DownloadRequest {
+  url: string;
+  contentDisposition?: string;
+  mimeType?: string;
+}
+
 /**
  * Settings the app gives every web view. Fixed values the app never varies (JavaScript on,
  * zoom buttons hidden, and so on) live in the implementations.
@@ -66,7 +73,12 @@ export interface WebViewEvents {
   shouldOverrideUrlLoading(controller: WebViewController, action: NavigationAction): NavigationVerdict;
 }
 
-export interface PlatformWebViewProps extends WebViewEvents {
+/** The web view never downloads by itself: every download it meets is handed to the app. */
+export interface WebViewDownloadEvents {
+  onDownloadStart(controller: WebViewController, request: DownloadRequest): void;
+}
+
+export interface PlatformWebViewProps extends WebViewEvents, WebViewDownloadEvents {
   /** Loaded once, when the web view is created; later values are ignored. */
   initialUrl: string;
   keepAlive: WebViewKeepAlive;

@@ -1,0 +1,105 @@
+import {MEDIA_FILES} from '../preview/server/media-routes';
+import {expect, phoneShot, test, type Preview} from './fixtures';
+import type {Page} from '@playwright/test';
+
+const VIDEO_SAVED = '视频下载成功，已保存在相册中';
+const VIDEO_FAILED = '视频下载失败';
+const FILE_SAVED = '文件下载成功，已保存在下载目录中';
+const STALL_LIMIT_MS = 30_000;
+
+const systemPrompt = (page: Page) => page.getByRole('dialog', {name: 'system permission prompt'});
+const appSettings = (page: Page) => page.getByRole('dialog', {name: 'app settings'});
+const panelList = (page: Page, name: string) => page.getByRole('list', {name}).locator('li');
+
+async function openMediaPage(preview: Preview): Promise<void> {
+  await preview.agree();
+  await preview.web.locator('#to-media').click();
+  await expect(preview.web.locator('#title')).toHaveText('媒体和外部链接');
+}
+
+/** "确定" on the rationale, then "Allow" at the system's prompt. */
+async function allow(page: Page, preview: Preview): Promise<void> {
+  await preview.app.getByText('确定', {exact: true}).click();
+  await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
+}
+
+test('a link served as an attachment goes through the app: rationale, progress dialog, toast, gallery', async ({
+  page,
+  preview,
+}) => {
+  const browserDownloads: string[] = [];
+  page.on('download', download => browserDownloads.push(download.url()));
+  await openMediaPage(preview);
+  await preview.web.locator('#link-attachment').click();
+  await expect(preview.app.getByText('需要访问相册权限')).toBeVisible();
+  await allow(page, preview);
+  await expect(preview.app.getByTestId('progress-dialog')).toBeVisible();
+  await expect(preview.app.getByText(VIDEO_SAVED)).toBeVisible();
+  await expect(preview.app.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(panelList(page, 'gallery')).toHaveText([`temp.mp4 (${MEDIA_FILES.video.length} bytes)`]);
+  // The page stays, with nothing drawn over it, and the browser itself downloaded nothing.
+  await expect(preview.web.locator('#title')).toHaveText('媒体和外部链接');
+  await expect(preview.app.getByTestId('webview-overlay-skeleton')).toHaveCount(0);
+  expect(browserDownloads).toEqual([]);
+});
+
+test('a PDF lands in Downloads under its own name, with the file texts', async ({page, preview}) => {
+  await openMediaPage(preview);
+  await preview.web.locator('#link-pdf').click();
+  await expect(preview.app.getByText('需要访问下载目录权限')).toBeVisible();
+  await allow(page, preview);
+  await expect(preview.app.getByText(FILE_SAVED)).toBeVisible();
+  await expect(panelList(page, 'downloads')).toHaveText([`Manual.PDF (${MEDIA_FILES.document.length} bytes)`]);
+  await expect(panelList(page, 'gallery')).toHaveCount(0);
+  await expect(panelList(page, 'temporary directory')).toHaveCount(0);
+  await phoneShot(page, 'media-saved-to-downloads');
+});
+
+test('a download that stalls ends with the failure toast after the limit, and the next one succeeds', async ({
+  page,
+  preview,
+}) => {
+  await page.clock.install();
+  await openMediaPage(preview);
+  await preview.web.locator('#link-stall-mp4').click();
+  await allow(page, preview);
+  const progress = preview.app.getByTestId('progress-dialog');
+  await expect(progress.getByText(/^1[67]%$/)).toBeVisible();
+  await page.clock.fastForward(STALL_LIMIT_MS - 1_000);
+  await expect(progress).toBeVisible();
+  await page.clock.fastForward(2_000);
+  await expect(preview.app.getByText(VIDEO_FAILED)).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  await expect(panelList(page, 'temporary directory')).toHaveCount(0);
+
+  await preview.web.locator('#link-mp4').click();
+  await expect(preview.app.getByText(VIDEO_SAVED)).toBeVisible();
+  await expect(panelList(page, 'gallery')).toHaveText([`temp.mp4 (${MEDIA_FILES.video.length} bytes)`]);
+});
+
+test('on SDK 32, once the system stops asking, "确定" opens the app settings and the choice there counts', async ({
+  page,
+  preview,
+}) => {
+  await preview.open();
+  await page.getByLabel('Android SDK level').selectOption('32');
+  await preview.relaunch();
+  await preview.app.getByText('同意', {exact: true}).click();
+  await preview.web.locator('#to-media').click();
+  for (let refusal = 0; refusal < 2; refusal++) {
+    await preview.web.locator('#link-mp4').click();
+    await preview.app.getByText('确定', {exact: true}).click();
+    await systemPrompt(page).getByRole('button', {name: 'Deny'}).click();
+    await expect(preview.app.getByText('权限不足，无法保存视频')).toBeVisible();
+  }
+  await expect(panelList(page, 'permissions')).toContainText(['storage: permanentlyDenied']);
+
+  await preview.web.locator('#link-mp4').click();
+  await preview.app.getByText('确定', {exact: true}).click();
+  await expect(appSettings(page)).toBeVisible();
+  await expect(systemPrompt(page)).toHaveCount(0);
+  await appSettings(page).getByRole('checkbox').check();
+  await appSettings(page).getByRole('button', {name: 'Back'}).click();
+  await expect(preview.app.getByText(VIDEO_SAVED)).toBeVisible();
+  await expect(panelList(page, 'permissions')).toContainText(['storage: granted']);
+});
