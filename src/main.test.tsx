@@ -41,3 +41,18 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
   // The consent screen is the only page; its dialog may already sit above it.
   expect(Navigation.routeNames.filter((name: string) => name !== '__dialog')).toEqual(['/agreement']);
 });
+
+test('a store that cannot be loaded still starts the app, on an empty store', async () => {
+  const {createAsyncStorage} = require('@react-native-async-storage/async-storage');
+  const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(createAsyncStorage('mirevo-settings'), 'getAllKeys').mockRejectedValueOnce(new Error('disk I/O error'));
+  let main!: () => Promise<void>;
+  jest.isolateModules(() => {
+    main = require('./main').main;
+  });
+  runApp.mockClear();
+  await expect(main()).resolves.toBeUndefined();
+  expect(runApp).toHaveBeenCalledTimes(1);
+  expect(print).toHaveBeenCalledWith(expect.stringMatching(/could not load.*disk I\/O error/));
+  print.mockRestore();
+});
