@@ -16,13 +16,13 @@ export const permissions: PermissionService = {
   status: async permission =>
     grantedOrDenied(
       permission === 'manageExternalStorage'
-        ? await AllFilesAccess.isExternalStorageManager()
+        ? await AllFilesAccess().isExternalStorageManager()
         : await PermissionsAndroid.check(EXTERNAL_STORAGE),
     ),
   request: async permission => {
     if (permission === 'manageExternalStorage') {
       // The user answers on a settings screen; the module reads the status on return.
-      return grantedOrDenied(await AllFilesAccess.requestAllFilesAccess());
+      return grantedOrDenied(await AllFilesAccess().requestAllFilesAccess());
     }
     const outcome = await PermissionsAndroid.request(EXTERNAL_STORAGE);
     return REQUEST_OUTCOMES[outcome] ?? 'denied';

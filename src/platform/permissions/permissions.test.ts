@@ -2,7 +2,7 @@ import {PermissionsAndroid} from 'react-native';
 import AllFilesAccess from './NativeAllFilesAccess';
 import {permissions} from './index';
 
-const allFiles = AllFilesAccess as jest.Mocked<typeof AllFilesAccess>;
+const allFiles = AllFilesAccess() as jest.Mocked<ReturnType<typeof AllFilesAccess>>;
 const WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,5 @@
 import {BackHandler, StatusBar} from 'react-native';
+import {MissingNativeModuleError} from '../native-module';
 import ProcessExit from './NativeProcessExit';
 import type {SystemService} from './types';
 
@@ -18,5 +19,14 @@ export const system: SystemService = {
     return () => subscription.remove();
   },
   leaveApp: () => BackHandler.exitApp(),
-  exitProcess: code => ProcessExit.exitProcess(code),
+  exitProcess: code => {
+    try {
+      ProcessExit().exitProcess(code);
+    } catch (error) {
+      // Without the module the process keeps running; the lookup has printed why.
+      if (!(error instanceof MissingNativeModuleError)) {
+        throw error;
+      }
+    }
+  },
 };
