@@ -195,8 +195,9 @@ function postWhole(size: number): Promise<number | string> {
   });
 }
 
+// Bodies of almost 4 MB: more than loopback buffers take before the answer comes.
 test('every one of many clients sending an over-limit body sees 413', async () => {
-  const answers = await Promise.all(Array.from({length: 40}, () => postWhole(2 * MAX_BODY_BYTES)));
+  const answers = await Promise.all(Array.from({length: 40}, () => postWhole(4_000_000)));
   expect(answers).toEqual(Array(40).fill(413));
   expect(monitor.records).toEqual([]);
 });
