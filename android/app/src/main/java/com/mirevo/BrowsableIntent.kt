@@ -33,15 +33,14 @@ object BrowsableIntent {
         } else {
           Intent(Intent.ACTION_VIEW, Uri.parse(address).normalizeScheme())
         }
-    val fallback =
-        if (isIntentAddress) intent.getStringExtra(FALLBACK_EXTRA) else null
+    val fallback = if (isIntentAddress) intent.getStringExtra(FALLBACK_EXTRA) else null
     intent.action = Intent.ACTION_VIEW
     intent.addCategory(Intent.CATEGORY_BROWSABLE)
     intent.component = null
     intent.selector = null
     // Page-chosen flags could grant access to the app's own content; none are kept.
     intent.flags = Intent.FLAG_ACTIVITY_NEW_TASK
-    val fallbackScheme = fallback?.let { Uri.parse(it).scheme?.lowercase() }
+    val fallbackScheme = fallback?.let { Uri.parse(it).scheme?.lowercase() } ?: ""
     return BrowsableLaunch(intent, fallback?.takeIf { fallbackScheme in WEB_SCHEMES })
   }
 }
