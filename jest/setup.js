@@ -16,15 +16,14 @@ jest.mock('react-native-blob-util', () => require('./blob-util-mock'));
 jest.mock('@react-native-camera-roll/camera-roll', () => ({
   CameraRoll: {saveAsset: jest.fn(async tag => ({node: {id: tag, type: 'video', image: {uri: tag}}}))},
 }));
-// The app's own native modules exist only in the Android binary.
-jest.mock('../src/platform/system/NativeProcessExit', () => ({
-  __esModule: true,
-  default: {exitProcess: jest.fn()},
-}));
-jest.mock('../src/platform/permissions/NativeAllFilesAccess', () => ({
-  __esModule: true,
-  default: {isExternalStorageManager: jest.fn(async () => false), requestAllFilesAccess: jest.fn(async () => false)},
-}));
+// The app's own native modules exist only in the Android binary; each spec file gives a
+// look-up function, which here always finds the module.
+const mockNativeModule = module => ({__esModule: true, default: () => module});
+jest.mock('../src/platform/system/NativeProcessExit', () => mockNativeModule({exitProcess: jest.fn()}));
+jest.mock('../src/platform/launcher/NativeExternalLauncher', () => mockNativeModule({openUrl: jest.fn(async () => null)}));
+jest.mock('../src/platform/permissions/NativeAllFilesAccess', () =>
+  mockNativeModule({isExternalStorageManager: jest.fn(async () => false), requestAllFilesAccess: jest.fn(async () => false)}),
+);
 // react-native-webview ships no mock; without its TurboModule the real component renders.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

@@ -1,59 +1,194 @@
 #!/usr/bin/env node
-// Runs React Native's codegen over the app's own native module interfaces, into a temp folder.
+// Runs React Native's codegen over the app's own native module interfaces the way the React
+// Native Gradle plugin does for the app (GenerateCodegenSchemaTask, then
+// GenerateCodegenArtifactsTask, with codegenConfig's name and javaPackageName), and checks the
+// Java base classes it makes against the Kotlin modules that extend them.
 const {execFileSync} = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
-const pkg = require(path.join(root, 'package.json'));
-if (!pkg.codegenConfig) {
-  console.log('codegen: the app declares no native modules of its own');
-  process.exit(0);
-}
-const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-codegen-'));
-try {
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('react-native/scripts/generate-codegen-artifacts.js'),
-      '--path', root, '--outputPath', out, '--targetPlatform', 'android',
-    ],
-    {stdio: 'inherit'},
-  );
-  const generated = [];
-  const walk = dir => {
-    for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
-      const full = path.join(dir, entry.name);
-      entry.isDirectory() ? walk(full) : generated.push(full);
+// The plugin's defaults when codegenConfig names no package (ReactExtension.kt).
+const DEFAULT_JAVA_PACKAGE = 'com.facebook.fbreact.specs';
+const KOTLIN_DIR = path.join('android', 'app', 'src', 'main', 'java', 'com', 'mirevo');
+const JAVA_TO_KOTLIN = {double: 'Double', boolean: 'Boolean', int: 'Int', float: 'Float', long: 'Long'};
+
+function filesUnder(dir, suffix) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      found.push(...filesUnder(full, suffix));
+    } else if (entry.name.endsWith(suffix)) {
+      found.push(full);
     }
-  };
-  walk(out);
-  const ours = generated.filter(file => file.includes(pkg.codegenConfig.name));
-  if (ours.length === 0) {
-    console.error(`codegen produced nothing for ${pkg.codegenConfig.name}`);
-    process.exit(1);
   }
-  // Each Native*.ts interface must come out as the Java base class its Kotlin module extends;
-  // codegen names that class after the file, with its own fixed suffix.
-  const baseClasses = [];
-  const findModules = dir => {
-    for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        findModules(full);
-      } else if (/^Native\w+\.ts$/.test(entry.name)) {
-        baseClasses.push(entry.name.replace(/\.ts$/, 'Spec.java'));
+  return found;
+}
+
+/** Top-level comma-separated parameters, each reduced to its type's base name. */
+function parameterTypes(list, language) {
+  const text = list.trim();
+  if (text === '') {
+    return [];
+  }
+  const parts = [];
+  let depth = 0;
+  let current = '';
+  for (const char of text) {
+    depth += '<('.includes(char) ? 1 : '>)'.includes(char) ? -1 : 0;
+    if (char === ',' && depth === 0) {
+      parts.push(current);
+      current = '';
+    } else {
+      current += char;
+    }
+  }
+  parts.push(current);
+  return parts.map(part => {
+    const clean = part.replace(/@\w+(\([^)]*\))?/g, '').trim();
+    if (language === 'kotlin') {
+      return clean.slice(clean.indexOf(':') + 1).trim().replace(/\?$/, '');
+    }
+    const type = clean.split(/\s+/).slice(0, -1).join(' ');
+    return JAVA_TO_KOTLIN[type] ?? type;
+  });
+}
+
+/** The spec classes codegen made: package, class, module name and abstract methods. */
+function readGeneratedSpecs(javaDir) {
+  return filesUnder(javaDir, '.java').map(file => {
+    const source = fs.readFileSync(file, 'utf8');
+    const methods = [...source.matchAll(/public abstract \S+ (\w+)\(([^)]*)\);/g)].map(([, name, params]) => ({
+      name,
+      types: parameterTypes(params, 'java'),
+    }));
+    return {
+      file,
+      packageName: /^package ([\w.]+);/m.exec(source)?.[1],
+      className: /public abstract class (\w+)/.exec(source)?.[1],
+      moduleName: /String NAME = "(\w+)"/.exec(source)?.[1],
+      methods,
+    };
+  });
+}
+
+/** Kotlin sources, with their package and the spec classes they extend or name. */
+function readKotlinSources(kotlinDir) {
+  return filesUnder(kotlinDir, '.kt').map(file => {
+    const source = fs.readFileSync(file, 'utf8');
+    const imports = new Map(
+      [...source.matchAll(/^import ([\w.]+)\.(\w+)$/gm)].map(([, packageName, name]) => [name, packageName]),
+    );
+    const extended = [...source.matchAll(/class (\w+)\s*\([^)]*\)\s*:\s*(Native\w+Spec)\s*\(/g)].map(
+      ([, className, spec]) => ({className, spec}),
+    );
+    const overrides = [...source.matchAll(/override fun (\w+)\(([^)]*)\)/g)].map(([, name, params]) => ({
+      name,
+      types: parameterTypes(params, 'kotlin'),
+    }));
+    const named = [...new Set([...source.matchAll(/\b(Native\w+Spec)\b/g)].map(match => match[1]))];
+    return {
+      file: path.basename(file),
+      packageName: /^package ([\w.]+)$/m.exec(source)?.[1],
+      imports,
+      extended,
+      overrides,
+      named,
+    };
+  });
+}
+
+/** Runs the two codegen steps as Gradle does; answers the folder of generated Java sources. */
+function generate(root, out, {name, jsSrcsDir, javaPackageName}) {
+  const nodeDir = path.join(root, 'android', 'app');
+  const run = args => execFileSync(process.execPath, args, {cwd: fs.existsSync(nodeDir) ? nodeDir : root, stdio: 'pipe'});
+  const schema = path.join(out, 'schema.json');
+  run([
+    require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', {paths: [root, __dirname]}),
+    '--platform', 'android', '--exclude', 'NativeSampleTurboModule', schema, path.join(root, jsSrcsDir),
+  ]);
+  run([
+    require.resolve('react-native/scripts/generate-specs-cli.js', {paths: [root, __dirname]}),
+    '--platform', 'android', '--schemaPath', schema, '--outputDir', out,
+    '--libraryName', name, '--javaPackageName', javaPackageName,
+  ]);
+  return path.join(out, 'java');
+}
+
+/**
+ * Every problem between what Gradle's codegen makes for the app and its Kotlin modules: a spec
+ * class from another package than the Kotlin code resolves, a missing or extra module class,
+ * methods that do not match.
+ */
+function checkCodegen(root) {
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const config = pkg.codegenConfig;
+  if (!config) {
+    return {problems: [], specs: []};
+  }
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-codegen-'));
+  try {
+    const javaDir = generate(root, out, {
+      name: config.name,
+      jsSrcsDir: config.jsSrcsDir ?? '.',
+      javaPackageName: config.android?.javaPackageName ?? DEFAULT_JAVA_PACKAGE,
+    });
+    const specs = fs.existsSync(javaDir) ? readGeneratedSpecs(javaDir) : [];
+    const kotlin = readKotlinSources(path.join(root, KOTLIN_DIR));
+    const problems = [];
+    if (specs.length === 0) {
+      problems.push(`codegen generated no Java spec classes for ${config.name}`);
+    }
+    const byClass = new Map(specs.map(spec => [spec.className, spec]));
+    for (const source of kotlin) {
+      for (const name of source.named) {
+        const spec = byClass.get(name);
+        const resolved = source.imports.get(name) ?? source.packageName;
+        if (!spec) {
+          problems.push(`${source.file} uses ${name}, which codegen does not generate`);
+        } else if (resolved !== spec.packageName) {
+          problems.push(
+            `${source.file} resolves ${name} in package ${resolved}, but codegen generates ${spec.packageName}.${name}`,
+          );
+        }
       }
     }
-  };
-  findModules(path.join(root, pkg.codegenConfig.jsSrcsDir));
-  const missing = baseClasses.filter(name => !generated.some(file => path.basename(file) === name));
-  if (missing.length > 0) {
-    console.error(`codegen did not generate: ${missing.join(', ')}`);
+    for (const spec of specs) {
+      const modules = kotlin.filter(source => source.extended.some(({spec: base}) => base === spec.className));
+      if (modules.length !== 1) {
+        problems.push(`${spec.className} (module "${spec.moduleName}") is extended by ${modules.length} Kotlin classes, not 1`);
+        continue;
+      }
+      for (const method of spec.methods) {
+        const match = modules[0].overrides.find(override => override.name === method.name);
+        if (!match) {
+          problems.push(`${modules[0].file} does not override ${spec.className}.${method.name}`);
+        } else if (match.types.join(',') !== method.types.join(',')) {
+          problems.push(
+            `${modules[0].file}: ${method.name}(${match.types.join(', ')}) does not match ${spec.className}.${method.name}(${method.types.join(', ')})`,
+          );
+        }
+      }
+      if (!kotlin.some(source => source.named.includes(spec.className) && /Package\.kt$/.test(source.file))) {
+        problems.push(`no package class registers ${spec.className}.NAME`);
+      }
+    }
+    return {problems, specs};
+  } finally {
+    fs.rmSync(out, {recursive: true, force: true});
+  }
+}
+
+module.exports = {checkCodegen};
+
+if (require.main === module) {
+  const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));
+  const {problems, specs} = checkCodegen(root);
+  if (problems.length > 0) {
+    console.error(`codegen check failed:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(`codegen: ${ours.length} files for ${pkg.codegenConfig.name} (${baseClasses.join(', ')})`);
-} finally {
-  fs.rmSync(out, {recursive: true, force: true});
+  const names = specs.map(spec => `${spec.packageName}.${spec.className}`);
+  console.log(names.length === 0 ? 'codegen: the app declares no native modules of its own' : `codegen: ${names.join(', ')} match the Kotlin modules`);
 }

@@ -3,6 +3,8 @@
 const {spawnSync} = require('node:child_process');
 
 const steps = [
+  // First, so a machine without a browser stops at once rather than after the builds.
+  ['browser set-up', ['node', 'scripts/setup-browser.js']],
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
   ['lint', ['npm', 'run', '--silent', 'lint']],
   ['unit tests', ['npx', 'jest', '--ci']],

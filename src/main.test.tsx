@@ -48,3 +48,18 @@ test('a later launch in the same process sets the system UI style on its new act
   launches.begin();
   expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark'});
 });
+
+test('a store that cannot be loaded still starts the app, on an empty store', async () => {
+  const {createAsyncStorage} = require('@react-native-async-storage/async-storage');
+  const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(createAsyncStorage('mirevo-settings'), 'getAllKeys').mockRejectedValueOnce(new Error('disk I/O error'));
+  let main!: () => Promise<void>;
+  jest.isolateModules(() => {
+    main = require('./main').main;
+  });
+  runApp.mockClear();
+  await expect(main()).resolves.toBeUndefined();
+  expect(runApp).toHaveBeenCalledTimes(1);
+  expect(print).toHaveBeenCalledWith(expect.stringMatching(/could not load.*disk I\/O error/));
+  print.mockRestore();
+});

@@ -34,6 +34,8 @@ async function run() {
     distDir: DIST,
     reportingBaseUrl: monitor.url,
   });
+  // The preview's own page may use the stand-in's control addresses; no other page may.
+  monitor.allowOrigin(preview.origin);
   console.log(`Monitoring stand-in: ${monitor.url}`);
   console.log(`Preview: ${preview.url}`);
   const stop = async () => {

@@ -21,7 +21,8 @@ test.each([
   expect(response.status).toBe(200);
   expect(response.headers.get('access-control-allow-origin')).toBe('*');
   expect(await response.text()).toBe(answer);
-  const records = await (await fetch(at('/__records'))).json();
+  const {records, dropped} = await (await fetch(at('/__records'))).json();
+  expect(dropped).toBe(0);
   expect(records).toEqual([
     {
       method,
@@ -93,7 +94,7 @@ test('garbage on the wire gets 400 and the stand-in keeps answering', async () =
 test('DELETE /__records forgets what was kept', async () => {
   await fetch(at('/collect/pv'));
   await fetch(at('/__records'), {method: 'DELETE'});
-  expect(await (await fetch(at('/__records'))).json()).toEqual([]);
+  expect(await (await fetch(at('/__records'))).json()).toEqual({records: [], dropped: 0});
 });
 
 test.each([
@@ -105,4 +106,126 @@ test.each([
 
 test('--whitelist without a value is refused', () => {
   expect(() => whitelistArgument(['--whitelist'])).toThrow(/needs the answer text/);
+});
+
+/** One request written by hand, so its target and Host can be anything; resolves with the answer. */
+function raw(request: string, port = Number(new URL(monitor.url).port)): Promise<string> {
+  return new Promise(resolve => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+    let text = '';
+    socket.on('data', chunk => (text += chunk));
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(text));
+  });
+}
+
+const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]);
+
+test.each([
+  ['GET //x HTTP/1.1'],
+  ['GET //x:99999/ HTTP/1.1'],
+  ['POST //evil.example/collect HTTP/1.1'],
+  ['POST http://127.0.0.1/collect HTTP/1.1'],
+  ['OPTIONS * HTTP/1.1'],
+])('%s is refused with 400 and not recorded', async line => {
+  const answer = await raw(`${line}\r\nHost: 127.0.0.1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`);
+  expect(statusOf(answer)).toBe(400);
+  expect(monitor.records).toEqual([]);
+});
+
+test.each([
+  ['127.0.0.1:PORT', 200],
+  ['localhost:PORT', 200],
+  ['[::1]:PORT', 200],
+  ['localhost', 200],
+  ['evil.example:PORT', 403],
+  ['127.0.0.1.evil.example', 403],
+  ['localhost.evil.example:PORT', 403],
+])('Host %s: control address answers %d', async (host, status) => {
+  const port = new URL(monitor.url).port;
+  const answer = await raw(`GET /__records HTTP/1.1\r\nHost: ${host.replace('PORT', port)}\r\nConnection: close\r\n\r\n`);
+  expect(statusOf(answer)).toBe(status);
+});
+
+describe('control addresses from pages', () => {
+  const PREVIEW = 'http://127.0.0.1:8080';
+  const requests: Array<[string, string, RequestInit]> = [
+    ['read the records', '/__records', {}],
+    ['wipe the records', '/__records', {method: 'DELETE'}],
+    ['set the whitelist answer', '/__whitelist', {method: 'PUT', body: '{"retcode":0,"result":{"shutdown":true}}'}],
+    ['ask before a write', '/__whitelist', {method: 'OPTIONS', headers: {'Access-Control-Request-Method': 'PUT'}}],
+  ];
+
+  beforeEach(() => monitor.allowOrigin(PREVIEW));
+
+  test.each(requests)('a foreign page cannot %s', async (_what, path, init) => {
+    const response = await fetch(at(path), {...init, headers: {...init.headers, Origin: 'http://evil.example'}});
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await (await fetch(at('/collect/whitelist'))).text()).toBe(JSON.stringify(DEFAULT_WHITELIST));
+  });
+
+  test.each(requests)("the preview's own page can %s", async (_what, path, init) => {
+    const response = await fetch(at(path), {...init, headers: {...init.headers, Origin: PREVIEW}});
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-origin')).toBe(PREVIEW);
+  });
+
+  test("the service's own addresses still answer any page", async () => {
+    const response = await fetch(at('/collect/pv'), {headers: {Origin: 'http://evil.example'}});
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+/**
+ * A POST by a client that reads nothing until its whole body is written, as simple clients
+ * do; resolves with the status it saw, or the socket error that took it.
+ */
+function postWhole(size: number): Promise<number | string> {
+  return new Promise(resolve => {
+    const socket = net.connect(Number(new URL(monitor.url).port), '127.0.0.1');
+    socket.pause();
+    let text = '';
+    socket.on('data', chunk => (text += chunk));
+    socket.on('error', error => resolve((error as NodeJS.ErrnoException).code ?? 'error'));
+    socket.on('close', () => resolve(statusOf(text) || 'no answer'));
+    const head = `POST /collect HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${size}\r\nConnection: close\r\n\r\n`;
+    socket.write(Buffer.concat([Buffer.from(head), Buffer.alloc(size, 'x')]), () => socket.resume());
+  });
+}
+
+// Bodies of almost 4 MB: more than loopback buffers take before the answer comes.
+test('every one of many clients sending an over-limit body sees 413', async () => {
+  const answers = await Promise.all(Array.from({length: 40}, () => postWhole(4_000_000)));
+  expect(answers).toEqual(Array(40).fill(413));
+  expect(monitor.records).toEqual([]);
+});
+
+test('headers that never finish get 408', async () => {
+  const slow = await startMonitor({quiet: true, headersTimeoutMs: 200});
+  try {
+    const answer = await raw('GET /collect/pv HTTP/1.1\r\nHost: 127.0.0.1\r\n', Number(new URL(slow.url).port));
+    expect(statusOf(answer)).toBe(408);
+  } finally {
+    await slow.close();
+  }
+});
+
+test('records past the size cap are dropped and counted, and the requests still answered', async () => {
+  const capped = await startMonitor({quiet: true, recordsCapBytes: 300});
+  try {
+    const post = () => fetch(`${capped.url}/collect?id=P`, {method: 'POST', body: 'x'.repeat(100)});
+    const statuses = [];
+    for (let i = 0; i < 5; i++) {
+      statuses.push((await post()).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200]);
+    const kept = await (await fetch(`${capped.url}/__records`)).json();
+    expect(kept.records).toHaveLength(2);
+    expect(kept.dropped).toBe(3);
+    expect(capped.dropped).toBe(3);
+  } finally {
+    await capped.close();
+  }
 });

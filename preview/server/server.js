@@ -3,6 +3,7 @@ const path = require('node:path');
 const {resolveInside, sendFile} = require('./static');
 const {demoRoutes} = require('./demo-routes');
 const {createDownloadListener} = require('./download-listener');
+const {originFormUrl, refuseTarget} = require('./request-target');
 
 const PREVIEW_PREFIX = '/_preview/';
 
@@ -29,7 +30,10 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
   });
 
   async function handle(req, res) {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = originFormUrl(req.url);
+    if (!url) {
+      return refuseTarget(res);
+    }
     if (url.pathname === `${PREVIEW_PREFIX}config.js`) {
       const origin = `http://${req.headers.host}`;
       res.writeHead(200, {'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store'});

@@ -1,5 +1,6 @@
 const fs = require('node:fs');
 const path = require('node:path');
+const {pipeline} = require('node:stream/promises');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +22,14 @@ function contentType(file) {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Resolves a URL path inside root, or null when it would leave root or names nothing. */
+function isInside(base, full) {
+  return full === base || full.startsWith(base + path.sep);
+}
+
+/**
+ * Resolves a URL path inside root, or null when it would leave root or names nothing. A
+ * symbolic link counts by where it leads: one that leads out of root names nothing.
+ */
 function resolveInside(root, urlPath) {
   let decoded;
   try {
@@ -33,15 +41,22 @@ function resolveInside(root, urlPath) {
     return null;
   }
   const base = path.resolve(root);
+  let realBase;
+  try {
+    realBase = fs.realpathSync(base);
+  } catch {
+    return null;
+  }
   const candidates = [decoded, `${decoded}.html`, path.join(decoded, 'index.html')];
   for (const candidate of candidates) {
     const full = path.resolve(base, `.${path.posix.normalize(`/${candidate}`)}`);
-    if (full !== base && !full.startsWith(base + path.sep)) {
+    if (full === base || !isInside(base, full)) {
       continue;
     }
     try {
-      if (fs.statSync(full).isFile()) {
-        return full;
+      const real = fs.realpathSync(full);
+      if (real !== realBase && isInside(realBase, real) && fs.statSync(real).isFile()) {
+        return real;
       }
     } catch {
       // try the next form
@@ -50,11 +65,42 @@ function resolveInside(root, urlPath) {
   return null;
 }
 
-/** Serves a file with no caching, so a rebuilt preview is always picked up. */
-function sendFile(res, file, status = 200) {
-  const size = fs.statSync(file).size;
-  res.writeHead(status, {'Content-Type': contentType(file), 'Content-Length': size, 'Cache-Control': 'no-store'});
-  fs.createReadStream(file).pipe(res);
+function failed(res, error) {
+  console.error(`preview server: could not send a file: ${error.message ?? error}`);
+  if (!res.headersSent) {
+    res.writeHead(500, {'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store'});
+    res.end('could not read the file');
+  } else {
+    // Part of the body has left: only a cut connection tells the client it is incomplete.
+    res.destroy();
+  }
+}
+
+/**
+ * Serves a file with no caching, so a rebuilt preview is always picked up. A file that cannot
+ * be opened or read (replaced by a rebuild, unreadable) ends only this response.
+ */
+async function sendFile(res, file, status = 200) {
+  let handle;
+  try {
+    handle = await fs.promises.open(file, 'r');
+    const stats = await handle.stat();
+    if (!stats.isFile()) {
+      throw new Error(`${file} is not a file`);
+    }
+    res.writeHead(status, {'Content-Type': contentType(file), 'Content-Length': stats.size, 'Cache-Control': 'no-store'});
+  } catch (error) {
+    await handle?.close();
+    return failed(res, error);
+  }
+  try {
+    await pipeline(handle.createReadStream(), res);
+  } catch (error) {
+    // A client that went away is no failure of ours.
+    if (error.code !== 'ERR_STREAM_PREMATURE_CLOSE') {
+      failed(res, error);
+    }
+  }
 }
 
 module.exports = {resolveInside, sendFile, contentType};

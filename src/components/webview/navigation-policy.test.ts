@@ -14,8 +14,9 @@ const EXTENSIONS = ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.
 
 function decide(url: string | undefined) {
   const downloads: string[] = [];
-  const verdict = decideNavigation({url}, address => downloads.push(address));
-  return {verdict, downloads, opened: [...mockLauncher.opened]};
+  const shown: string[] = [];
+  const verdict = decideNavigation({url}, address => downloads.push(address), address => shown.push(address));
+  return {verdict, downloads, shown, opened: [...mockLauncher.opened]};
 }
 
 beforeEach(() => {
@@ -70,6 +71,18 @@ test('a launcher that cannot open the address is printed, and the verdict is can
   await new Promise(resolve => setImmediate(resolve));
   expect(print).toHaveBeenCalledWith('Error: No Activity found to handle Intent { act=VIEW dat=weird: }');
   print.mockRestore();
+});
+
+test.each<[string, string, string[], string[]]>([
+  ['a page', 'https://m.example.com/scan-help', ['https://m.example.com/scan-help'], []],
+  ['a file', 'https://m.example.com/app.zip', [], ['https://m.example.com/app.zip']],
+])('a web fallback that comes back from the launcher, %s, is treated as a navigation to it', async (_what, fallback, shown, downloads) => {
+  mockLauncher.fallbackWith = fallback;
+  const result = decide('intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=x;end');
+  expect(result.verdict).toBe('cancel');
+  await new Promise(resolve => setImmediate(resolve));
+  expect(result.shown).toEqual(shown);
+  expect(result.downloads).toEqual(downloads);
 });
 
 test.each([

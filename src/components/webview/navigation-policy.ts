@@ -12,10 +12,21 @@ export function isFileDownloadUrl(url: string): boolean {
   return fileExtensions().some(extension => address.includes(extension));
 }
 
-/** Hands the address to another app; a failure is only printed, the verdict is already given. */
-function openInAnotherApp(url: string): void {
+/**
+ * Hands the address to another app; a failure is only printed, the verdict is already given.
+ * A web fallback that comes back (no app took an `intent:` address) is treated as a navigation
+ * of the page to it.
+ */
+function openInAnotherApp(url: string, startDownload: (url: string) => void, loadInView: (url: string) => void): void {
   try {
-    launcher.openUrl(url).catch(error => print(errorText(error)));
+    launcher
+      .openUrl(url)
+      .then(fallback => {
+        if (fallback !== null && decideNavigation({url: fallback}, startDownload, loadInView) === 'allow') {
+          loadInView(fallback);
+        }
+      })
+      .catch(error => print(errorText(error)));
   } catch (error) {
     print(errorText(error));
   }
@@ -23,18 +34,20 @@ function openInAnotherApp(url: string): void {
 
 /**
  * The verdict on a navigation, given at once: the web view asks synchronously. Other schemes go
- * to another app and file links to `startDownload`; neither is waited for.
+ * to another app and file links to `startDownload`; neither is waited for. `loadInView` shows a
+ * web fallback that comes back from the launcher.
  */
 export function decideNavigation(
   action: NavigationAction,
   startDownload: (url: string) => void,
+  loadInView: (url: string) => void,
 ): NavigationVerdict {
   const url = action.url;
   if (!url) {
     return 'cancel';
   }
   if (!webSchemes().includes(uriScheme(url))) {
-    openInAnotherApp(url);
+    openInAnotherApp(url, startDownload, loadInView);
     return 'cancel';
   }
   if (isFileDownloadUrl(url)) {

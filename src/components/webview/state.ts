@@ -192,9 +192,13 @@ export class _WebViewComponentState extends StateObject {
 
   /** The navigation decision for every request of the web view; answered at once. */
   shouldOverrideUrlLoading = (_controller: WebViewController, action: NavigationAction): NavigationVerdict =>
-    decideNavigation(action, url => {
-      this._downloadFile(url);
-    });
+    decideNavigation(
+      action,
+      url => {
+        this._downloadFile(url);
+      },
+      url => this.webViewController?.loadUrl(url),
+    );
 
   _isFileDownloadUrl = (url: string): boolean => isFileDownloadUrl(url);
 

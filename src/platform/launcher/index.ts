@@ -1,10 +1,6 @@
-import {Linking} from 'react-native';
+import ExternalLauncher from './NativeExternalLauncher';
 import type {LauncherService} from './types';
 
 export const launcher: LauncherService = {
-  // Rejects when no activity on the device handles the address.
-  openUrl: async url => {
-    await Linking.openURL(url);
-    return true;
-  },
+  openUrl: async url => ExternalLauncher().openUrl(url),
 };

@@ -1,5 +1,8 @@
 /** Opens addresses the app does not handle itself in another app of the device. */
 export interface LauncherService {
-  /** Answers whether another app took the address; fails when none can open it. */
-  openUrl(url: string): Promise<boolean>;
+  /**
+   * Resolves with null when another app took the address, or with a web address to show in the
+   * app instead (an `intent:` address's fallback) when none did; fails when none can open it.
+   */
+  openUrl(url: string): Promise<string | null>;
 }

@@ -1,5 +1,6 @@
 import type {TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
+import {lazyNativeModule} from '../native-module';
 
 /**
  * The app's own native module for Android's all-files access: no maintained library checks or
@@ -16,4 +17,7 @@ export interface Spec extends TurboModule {
   requestAllFilesAccess(): Promise<boolean>;
 }
 
-export default TurboModuleRegistry.getEnforcing<Spec>('AllFilesAccess');
+// Codegen finds the module's name only in a registry call that is not inside another call.
+const lookup = () => TurboModuleRegistry.get<Spec>('AllFilesAccess');
+
+export default lazyNativeModule('AllFilesAccess', lookup);

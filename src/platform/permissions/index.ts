@@ -52,13 +52,13 @@ export const permissions: PermissionService = {
   status: async permission =>
     grantedOrDenied(
       permission === 'manageExternalStorage'
-        ? await AllFilesAccess.isExternalStorageManager()
+        ? await AllFilesAccess().isExternalStorageManager()
         : await PermissionsAndroid.check(EXTERNAL_STORAGE),
     ),
   request: async permission => {
     if (permission === 'manageExternalStorage') {
       // The user answers on a settings screen; the module reads the status on return.
-      return grantedOrDenied(await AllFilesAccess.requestAllFilesAccess());
+      return grantedOrDenied(await AllFilesAccess().requestAllFilesAccess());
     }
     // After "don't ask again" the request answers never_ask_again at once, with no prompt.
     return requestWithSettingsFallback({

@@ -11,7 +11,7 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   },
 }));
 
-const allFiles = AllFilesAccess as jest.Mocked<typeof AllFilesAccess>;
+const allFiles = AllFilesAccess() as jest.Mocked<ReturnType<typeof AllFilesAccess>>;
 const WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,11 +4,14 @@ import {print} from '../log';
 
 /**
  * A key-value store held in memory. `load` reads the persisted content once; afterwards reads
- * are synchronous, and a write changes memory at once and persists in the background.
+ * are synchronous, and a write changes memory at once and persists in the background. A store
+ * that cannot be read starts empty rather than keeping the app from its first screen.
  */
 export class KeyValueStore {
   private readonly _backing: AsyncStorage;
   private readonly _memory = new Map<string, unknown>();
+  // Keys written since loading began: what was read must not replace them.
+  private readonly _written = new Set<string>();
   private _loaded: Promise<void> | undefined;
 
   constructor(name: string) {
@@ -16,7 +19,9 @@ export class KeyValueStore {
   }
 
   load(): Promise<void> {
-    this._loaded ??= this._readAll();
+    this._loaded ??= this._readAll().catch(error => {
+      print(`store: could not load the stored content, starting empty: ${String(error)}`);
+    });
     return this._loaded;
   }
 
@@ -25,6 +30,7 @@ export class KeyValueStore {
   }
 
   write(key: string, value: unknown): void {
+    this._written.add(key);
     this._memory.set(key, value);
     this._backing.setItem(key, JSON.stringify(value)).catch(error => {
       print(`store: could not persist "${key}": ${String(error)}`);
@@ -35,7 +41,7 @@ export class KeyValueStore {
     const keys = await this._backing.getAllKeys();
     const values = await this._backing.getMany(keys);
     for (const [key, text] of Object.entries(values)) {
-      if (text !== null) {
+      if (text !== null && !this._written.has(key)) {
         this._memory.set(key, decode(text));
       }
     }

@@ -1,5 +1,6 @@
 import type {TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
+import {lazyNativeModule} from '../native-module';
 
 /**
  * The app's own native module for ending its process with an exit code. The usual library
@@ -11,4 +12,7 @@ export interface Spec extends TurboModule {
   exitProcess(code: number): void;
 }
 
-export default TurboModuleRegistry.getEnforcing<Spec>('ProcessExit');
+// Codegen finds the module's name only in a registry call that is not inside another call.
+const lookup = () => TurboModuleRegistry.get<Spec>('ProcessExit');
+
+export default lazyNativeModule('ProcessExit', lookup);

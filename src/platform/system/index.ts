@@ -1,4 +1,5 @@
 import {BackHandler, StatusBar} from 'react-native';
+import {MissingNativeModuleError} from '../native-module';
 import ProcessExit from './NativeProcessExit';
 import type {SystemService} from './types';
 
@@ -11,5 +12,14 @@ export const system: SystemService = {
     StatusBar.setBarStyle(style.statusBarIcons === 'dark' ? 'dark-content' : 'light-content');
   },
   leaveApp: () => BackHandler.exitApp(),
-  exitProcess: code => ProcessExit.exitProcess(code),
+  exitProcess: code => {
+    try {
+      ProcessExit().exitProcess(code);
+    } catch (error) {
+      // Without the module the process keeps running; the lookup has printed why.
+      if (!(error instanceof MissingNativeModuleError)) {
+        throw error;
+      }
+    }
+  },
 };

@@ -3,7 +3,7 @@ import * as log from '../../platform/log';
 import * as store from '../../platform/store';
 import type {FakeHttpClient, SentRequest} from '../../platform/testing/fake-http';
 import {FakePreferences} from '../../platform/testing/fake-preferences';
-import {Core, newAid} from './core';
+import {Core, isAid, newAid} from './core';
 import {Config} from './model/config';
 import {Method, Options} from './model/options';
 
@@ -65,11 +65,28 @@ describe('the anonymous identifier', () => {
     expect(preferences.values.get('SENTREL_ID')).toBe(stored);
   });
 
-  test('a stored empty text gives an empty aid', async () => {
-    preferences.values.set('SENTREL_ID', '');
+  test.each([
+    ['an empty text', ''],
+    ['a "#"', 'a#b'],
+    ['a query of its own', 'a&id=x'],
+    ['100,000 characters', 'a'.repeat(100_000)],
+    ['capital hex digits', '0F8FAD5B-D9CB-469F-A165-70867728950E'],
+    ['another UUID version', '0f8fad5b-d9cb-169f-a165-70867728950e'],
+    ['a line break after a good one', '0f8fad5b-d9cb-469f-a165-70867728950e\n'],
+  ])('a stored identifier that is %s is replaced by a new one, and that is stored', async (_name, damaged) => {
+    preferences.values.set('SENTREL_ID', damaged);
     const core = newCore();
     await settle();
-    expect(core._bean.aid).toBe('');
+    expect(isAid(core._bean.aid)).toBe(true);
+    expect(preferences.values.get('SENTREL_ID')).toBe(core._bean.aid);
+    expect(core._bean.toString()).toMatch(new RegExp(`^id=[^&]*&aid=${core._bean.aid}&uin=&`));
+  });
+
+  test('a stored identifier in the layout is kept as it is', async () => {
+    preferences.values.set('SENTREL_ID', '0f8fad5b-d9cb-469f-a165-70867728950e');
+    const core = newCore();
+    await settle();
+    expect(core._bean.aid).toBe('0f8fad5b-d9cb-469f-a165-70867728950e');
   });
 
   test.each([

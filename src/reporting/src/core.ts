@@ -17,6 +17,7 @@ import {createWhitelistPipe} from './pipes/whitelist';
 
 const AID_KEY = 'SENTREL_ID';
 const AID_TEMPLATE = 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx';
+const AID_LAYOUT = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 export interface SendCallbacks {
   successCallback?: (response: HttpResponse) => void;
@@ -54,7 +55,9 @@ export class Core {
     try {
       const preferences = await getPreferences();
       const stored: unknown = await preferences.getString(AID_KEY);
-      if (stored === null || stored === undefined) {
+      // A damaged text ("&", "#", any length) would break every request's query string for
+      // good, so it is replaced like a missing one.
+      if (stored === null || stored === undefined || (typeof stored === 'string' && !isAid(stored))) {
         const aid = newAid();
         preferences.setString(AID_KEY, aid).catch(error => {
           debugLog('save aid error', 'SENTREL_CRITICAL', error);
@@ -147,6 +150,11 @@ export class Core {
   _buildNormalLog(map: Record<string, unknown>): NormalLog[] {
     return [new NormalLog(map, '2048')];
   }
+}
+
+/** Whether a text has the identifier's layout, the only one `newAid` makes. */
+export function isAid(text: string): boolean {
+  return AID_LAYOUT.test(text);
 }
 
 /** A new identifier in the layout of a version-4 UUID, from the fast random source. */

@@ -13,6 +13,7 @@ class MirevoPackage : BaseReactPackage() {
       when (name) {
         NativeAllFilesAccessSpec.NAME -> AllFilesAccessModule(reactContext)
         NativeProcessExitSpec.NAME -> ProcessExitModule(reactContext)
+        NativeExternalLauncherSpec.NAME -> ExternalLauncherModule(reactContext)
         else -> null
       }
 
@@ -20,6 +21,7 @@ class MirevoPackage : BaseReactPackage() {
     listOf(
             NativeAllFilesAccessSpec.NAME to AllFilesAccessModule::class.java.name,
             NativeProcessExitSpec.NAME to ProcessExitModule::class.java.name,
+            NativeExternalLauncherSpec.NAME to ExternalLauncherModule::class.java.name,
         )
         .associate { (name, className) ->
           name to

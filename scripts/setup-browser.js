@@ -1,0 +1,119 @@
+#!/usr/bin/env node
+// Makes sure the browser journeys have a Chromium and the CJK fonts the Chinese texts need.
+// It uses the browser named by CHROMIUM_PATH or found on PATH; otherwise, as root on a machine
+// with apt, it installs Debian's chromium and fonts-noto-cjk. It never downloads a browser
+// from anywhere else.
+const {execFileSync, spawnSync} = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser'];
+
+/** The first executable of these names on PATH, or null. */
+function onPath(names, pathVariable = process.env.PATH ?? '') {
+  for (const dir of pathVariable.split(path.delimiter).filter(Boolean)) {
+    for (const name of names) {
+      const full = path.join(dir, name);
+      try {
+        fs.accessSync(full, fs.constants.X_OK);
+        return full;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+function hasCjkFonts() {
+  try {
+    return /noto.*cjk/i.test(execFileSync('fc-list', [], {encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore']}));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What to do, from what the machine has: each step is a line to print and, for installs, the
+ * apt-get commands to run. `error` is set when nothing here can provide the browser.
+ * @param {{chromiumPath?: string, chromiumOnPath: string | null, hasCjkFonts: boolean,
+ *   isRoot: boolean, hasApt: boolean}} machine
+ */
+function planBrowserSetup(machine) {
+  const packages = [];
+  const steps = [];
+  let browser = machine.chromiumPath || machine.chromiumOnPath;
+  if (machine.chromiumPath) {
+    steps.push(`browser: ${machine.chromiumPath} (CHROMIUM_PATH)`);
+  } else if (machine.chromiumOnPath) {
+    steps.push(`browser: ${machine.chromiumOnPath} (found on PATH)`);
+  } else {
+    packages.push('chromium');
+  }
+  if (!machine.hasCjkFonts) {
+    packages.push('fonts-noto-cjk');
+  }
+  if (packages.length === 0) {
+    return {steps, commands: [], browser};
+  }
+  if (!machine.isRoot || !machine.hasApt) {
+    const need = packages.join(' and ');
+    if (!browser) {
+      return {
+        steps,
+        commands: [],
+        browser: null,
+        error:
+          `${need} missing, and apt-get can only be used as root: install them ` +
+          `(apt-get install -y ${packages.join(' ')}) or set CHROMIUM_PATH to a Chromium`,
+      };
+    }
+    steps.push(`fonts-noto-cjk is missing (Chinese texts will show as boxes); install it as root with apt-get`);
+    return {steps, commands: [], browser};
+  }
+  steps.push(`installing Debian's ${packages.join(' and ')} with apt-get`);
+  browser ??= '/usr/bin/chromium';
+  return {
+    steps,
+    commands: [
+      ['apt-get', ['update']],
+      ['apt-get', ['install', '-y', '--no-install-recommends', ...packages]],
+    ],
+    browser,
+  };
+}
+
+function currentMachine() {
+  return {
+    chromiumPath: process.env.CHROMIUM_PATH,
+    chromiumOnPath: onPath(BROWSER_NAMES),
+    hasCjkFonts: hasCjkFonts(),
+    isRoot: typeof process.getuid === 'function' && process.getuid() === 0,
+    hasApt: onPath(['apt-get']) !== null,
+  };
+}
+
+module.exports = {planBrowserSetup, onPath};
+
+if (require.main === module) {
+  const plan = planBrowserSetup(currentMachine());
+  for (const step of plan.steps) {
+    console.log(`browser set-up: ${step}`);
+  }
+  if (plan.error) {
+    console.error(`browser set-up: ${plan.error}`);
+    process.exit(1);
+  }
+  for (const [command, args] of plan.commands) {
+    console.log(`browser set-up: $ ${command} ${args.join(' ')}`);
+    const result = spawnSync(command, args, {stdio: 'inherit', env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'}});
+    if (result.status !== 0) {
+      console.error(`browser set-up: ${command} ${args.join(' ')} failed`);
+      process.exit(result.status ?? 1);
+    }
+  }
+  if (plan.commands.length > 0 && !process.env.CHROMIUM_PATH && !onPath(BROWSER_NAMES)) {
+    console.error('browser set-up: chromium is still not on PATH after the install');
+    process.exit(1);
+  }
+}
