@@ -1,5 +1,6 @@
 import React, {useEffect, useRef} from 'react';
 import {FrameHost} from './frame-host.web';
+import {keepCookiesOnBackground} from '../cookies';
 import type {PlatformWebViewProps} from './types';
 
 export type {PlatformWebViewProps, WebViewController} from './types';
@@ -14,6 +15,8 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   const handlers = useRef(props);
   handlers.current = props;
   const initialUrl = useRef(props.initialUrl);
+
+  useEffect(() => keepCookiesOnBackground(), []);
 
   useEffect(() => {
     const element = frame.current;
