@@ -24,5 +24,6 @@ const demoRoutes = {
   '/slow': slow,
 };
 Object.assign(demoRoutes, require('./media-routes').mediaRoutes);
+Object.assign(demoRoutes, require('./account-routes').accountRoutes);
 
 module.exports = {demoRoutes};

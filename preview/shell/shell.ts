@@ -1,5 +1,6 @@
 import type {PreviewHost} from '../../src/platform/preview/host.web';
 import {createDevicePanel} from './device-panel';
+import {createLocationPanel} from './location-panel';
 import {appStatus} from './status';
 
 const screen = document.getElementById('screen')!;
@@ -38,6 +39,7 @@ const host: PreviewHost = {
     };
   },
   ...device,
+  ...createLocationPanel(document.getElementById('panel')!, screen),
   packageFacts: async () => ({versionName: '1.1.7'}),
   statusBarHeight: () => systemBar.offsetHeight,
 };

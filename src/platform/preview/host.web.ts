@@ -22,11 +22,20 @@ export interface PreviewHost {
   permissionStatus(permission: StoragePermission): Promise<PermissionStatus>;
   /** Shows the system's own permission prompt and answers the resulting status. */
   requestPermission(permission: StoragePermission): Promise<PermissionStatus>;
+  /**
+   * A page of the site's own origin asks for the location: the device answers with its
+   * position, asking the system prompt first while the permission is not granted.
+   */
+  requestLocation(): Promise<LocationAnswer>;
   /** Another app on the device takes the address; the panel lists it. */
   openInAnotherApp(url: string): void;
   /** The app's files changed (download, gallery); the panel lists them again. */
   filesChanged(): void;
 }
+
+export type LocationAnswer =
+  | {granted: true; latitude: number; longitude: number; accuracy: number}
+  | {granted: false};
 
 declare global {
   interface Window {
@@ -62,6 +71,7 @@ const standalone: PreviewHost = {
   // Without a device panel nobody could answer a prompt: the page plays a phone that allowed it.
   permissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',
+  requestLocation: async () => ({granted: true, latitude: 31.2304, longitude: 121.4737, accuracy: 20}),
   openInAnotherApp: url => console.info('opened in another app:', url),
   filesChanged: () => {},
 };

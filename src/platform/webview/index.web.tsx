@@ -15,6 +15,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   const handlers = useRef(props);
   handlers.current = props;
   const initialUrl = useRef(props.initialUrl);
+  const geolocationOrigin = useRef(props.settings.geolocationOrigin);
 
   useEffect(() => keepCookiesOnBackground(), []);
 
@@ -23,7 +24,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     if (!element) {
       return;
     }
-    const host = new FrameHost(element, () => handlers.current);
+    const host = new FrameHost(element, () => handlers.current, geolocationOrigin.current);
     host.start(initialUrl.current);
     return () => host.dispose();
   }, []);
