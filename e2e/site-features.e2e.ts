@@ -1,5 +1,5 @@
 import type {Page} from '@playwright/test';
-import {expect, test, type Preview} from './fixtures';
+import {expect, phoneShot, test, type Preview} from './fixtures';
 
 const systemPrompt = (page: Page) => page.getByRole('dialog', {name: 'system permission prompt'});
 
@@ -21,6 +21,7 @@ test.describe('file upload', () => {
     await expect(preview.web.locator('#chosen')).toHaveText(`笔记.txt（${size} 字节）`);
     await preview.web.locator('#send').click();
     await expect(preview.web.locator('#upload-result')).toHaveText(`服务器收到：笔记.txt，${size} 字节`);
+    await phoneShot(page, 'upload');
   });
 
   test('a cancelled chooser leaves the input empty, and another one opens after it', async ({page, preview}) => {
@@ -62,6 +63,8 @@ test.describe('location', () => {
     await page.getByLabel('longitude').fill('116.4074');
     await page.getByLabel('longitude').press('Tab');
     await preview.web.locator('#locate').click();
+    await expect(systemPrompt(page)).toBeVisible();
+    await phoneShot(page, 'location-prompt');
     await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
     await expect(own(preview)).toHaveText('位置：39.9042, 116.4074');
     await expect(permission(page)).toHaveText('location: granted');
@@ -98,7 +101,7 @@ test.describe('location', () => {
   });
 });
 
-test('a login survives a relaunch, as the flushed cookie store keeps it on a phone', async ({preview}) => {
+test('a login survives a relaunch, as the flushed cookie store keeps it on a phone', async ({page, preview}) => {
   await openSitePage(preview, '#to-account', '我的账号');
   await expect(preview.web.locator('#account-status')).toHaveText('未登录');
   await preview.web.locator('#to-login').click();
@@ -110,4 +113,5 @@ test('a login survives a relaunch, as the flushed cookie store keeps it on a pho
   await expect(preview.web.locator('#code')).toHaveText('vantik');
   await preview.web.locator('#to-account').click();
   await expect(preview.web.locator('#account-user')).toHaveText('小明');
+  await phoneShot(page, 'account-after-relaunch');
 });

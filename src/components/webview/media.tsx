@@ -7,7 +7,7 @@ import {gallery} from '../../platform/gallery';
 import {errorText, print} from '../../platform/log';
 import {permissions} from '../../platform/permissions';
 import type {StoragePermission} from '../../platform/permissions/types';
-import {confirmDialog} from '../dialog';
+import {confirmDialog, DIALOG_TEXT_COLOR} from '../dialog';
 import {ProgressDialog} from '../progress-dialog';
 
 /** From Android 13 on the gallery save asks for all-files access. */
@@ -82,5 +82,5 @@ async function _downloadAndSave(url: string, checkPermission: () => Promise<bool
 }
 
 const styles = StyleSheet.create({
-  rationale: {fontSize: 14},
+  rationale: {fontSize: 14, color: DIALOG_TEXT_COLOR},
 });
