@@ -1,19 +1,6 @@
+import {GEOLOCATION_ORIGIN_CASES} from './geolocation.cases';
 import {isAllowedGeolocationOrigin} from './geolocation';
 
-const SITE = 'https://m.mirevo.app';
-
-test.each<[string, string | undefined, boolean]>([
-  ['https://m.mirevo.app', SITE, true],
-  ['https://m.mirevo.app/', SITE, true],
-  ['https://M.Mirevo.App:443/', SITE, true],
-  ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080', true],
-  ['http://m.mirevo.app/', SITE, false],
-  ['https://m.mirevo.app:8443/', SITE, false],
-  ['https://evil.example/', SITE, false],
-  ['https://m.mirevo.app.evil.example/', SITE, false],
-  ['null', SITE, false],
-  ['', SITE, false],
-  ['https://anything.example/', undefined, true],
-])('%j asking, %j allowed: %s', (origin, allowed, verdict) => {
+test.each(GEOLOCATION_ORIGIN_CASES)('%j asking, %j allowed: %s', (origin, allowed, verdict) => {
   expect(isAllowedGeolocationOrigin(origin, allowed)).toBe(verdict);
 });
