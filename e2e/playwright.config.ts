@@ -24,7 +24,14 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './global-setup.ts',
   timeout: 60_000,
-  expect: {timeout: 10_000},
+  expect: {
+    timeout: 10_000,
+    // A screen against its baseline: small rendering noise passes, a changed screen does not.
+    toHaveScreenshot: {maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide', scale: 'css'},
+  },
+  // Baselines are kept in the repo; a run in CI never writes one.
+  snapshotPathTemplate: '{testDir}/baselines/{arg}{ext}',
+  updateSnapshots: process.env.CI ? 'none' : 'missing',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -16,6 +16,8 @@ jest.mock('react-native-blob-util', () => require('./blob-util-mock'));
 jest.mock('@react-native-camera-roll/camera-roll', () => ({
   CameraRoll: {saveAsset: jest.fn(async tag => ({node: {id: tag, type: 'video', image: {uri: tag}}}))},
 }));
+// No mock ships; its index.js insists on the native module at import time.
+jest.mock('@react-native-cookies/cookies', () => ({__esModule: true, default: {flush: jest.fn(async () => true)}}));
 // The app's own native modules exist only in the Android binary; each spec file gives a
 // look-up function, which here always finds the module.
 const mockNativeModule = module => ({__esModule: true, default: () => module});

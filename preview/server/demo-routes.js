@@ -24,5 +24,7 @@ const demoRoutes = {
   '/slow': slow,
 };
 Object.assign(demoRoutes, require('./media-routes').mediaRoutes);
+Object.assign(demoRoutes, require('./account-routes').accountRoutes);
+Object.assign(demoRoutes, require('./held-routes').heldRoutes);
 
 module.exports = {demoRoutes};

@@ -1,6 +1,10 @@
 import type {PermissionStatus, StoragePermission} from '../../src/platform/permissions/types';
 
-const QUESTIONS: Record<StoragePermission, {title: string; text: string}> = {
+/** The storage permissions, and the location the web view's pages ask for. */
+export type DevicePermission = StoragePermission | 'location';
+
+const QUESTIONS: Record<DevicePermission, {title: string; text: string}> = {
+  location: {title: 'Location', text: "Allow Mirevo to access this device's location?"},
   storage: {title: 'Storage', text: 'Allow Mirevo to access photos, media and files on your device?'},
   manageExternalStorage: {title: 'All files access', text: 'Allow Mirevo to manage all files on this device?'},
 };
@@ -53,7 +57,7 @@ export function showSystemSheet<T>(
  * The system's own prompt. Resolves true for "Allow", false for "Deny", and false when the app
  * is relaunched under it.
  */
-export function askInSystemPrompt(screen: HTMLElement, permission: StoragePermission): Promise<boolean> {
+export function askInSystemPrompt(screen: HTMLElement, permission: DevicePermission): Promise<boolean> {
   const text = document.createElement('p');
   text.textContent = QUESTIONS[permission].text;
   return showSystemSheet(
@@ -76,21 +80,23 @@ export interface PermissionRecord {
 }
 
 /**
- * The phone's answer to a request. The runtime storage permission stops asking after the second
- * refusal, as Android 11 and later do; all-files access is a settings screen that always opens.
+ * The phone's answer to a request. A runtime permission (storage, location) stops asking after
+ * the second refusal, as Android 11 and later do; all-files access is a settings screen that
+ * always opens.
  */
 export async function requestLikeAPhone(
-  permission: StoragePermission,
+  permission: DevicePermission,
   record: PermissionRecord,
   ask: () => Promise<boolean>,
 ): Promise<PermissionRecord> {
-  if (permission === 'storage' && (record.status === 'granted' || record.status === 'permanentlyDenied')) {
+  const isRuntime = permission !== 'manageExternalStorage';
+  if (isRuntime && (record.status === 'granted' || record.status === 'permanentlyDenied')) {
     return record;
   }
   if (await ask()) {
     return {status: 'granted', denials: record.denials};
   }
   const denials = record.denials + 1;
-  const stopsAsking = permission === 'storage' && denials >= 2;
+  const stopsAsking = isRuntime && denials >= 2;
   return {status: stopsAsking ? 'permanentlyDenied' : 'denied', denials};
 }

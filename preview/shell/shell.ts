@@ -3,6 +3,7 @@ import {createDevicePanel} from './device-panel';
 import {createLifecyclePanel} from './lifecycle';
 import {createNetworkPanel} from './network-panel';
 import {createRendererPanel} from './renderer-panel';
+import {createLocationPanel} from './location-panel';
 import {appStatus} from './status';
 
 const screen = document.getElementById('screen')!;
@@ -51,6 +52,7 @@ const host: PreviewHost = {
   ...device,
   ...createNetworkPanel(document.getElementById('panel')!),
   ...createRendererPanel(document.getElementById('panel')!),
+  ...createLocationPanel(document.getElementById('panel')!, screen),
   packageFacts: async () => ({versionName: '1.1.7'}),
   statusBarHeight: () => systemBar.offsetHeight,
 };

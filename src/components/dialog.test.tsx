@@ -96,6 +96,10 @@ test.each([
   const onPressed = jest.fn();
   render(new ButtonAction('确定', isPrimary, onPressed).toTextButton());
   expect(StyleSheet.flatten(screen.getByText('确定').props.style)).toEqual({fontSize: 14, color});
+  // Material's touch target, whatever the caption's own size.
+  const button = screen.getByRole('button');
+  const style = StyleSheet.flatten(typeof button.props.style === 'function' ? button.props.style({pressed: false}) : button.props.style);
+  expect(style).toMatchObject({minHeight: 48, minWidth: 64});
   fireEvent.press(screen.getByRole('button'));
   expect(onPressed).toHaveBeenCalledTimes(1);
 });

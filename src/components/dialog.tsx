@@ -70,6 +70,9 @@ export const dialogCard = {
   shadowOffset: {width: 0, height: 6},
 } as const;
 
+/** The colour of a dialog's body text: the consent text's, and the rationale's. */
+export const DIALOG_TEXT_COLOR = '#000000DD';
+
 export const dialogTitle = {fontSize: 16, color: '#000000DD', fontWeight: '500'} as const;
 
 const styles = StyleSheet.create({
@@ -77,7 +80,8 @@ const styles = StyleSheet.create({
   title: dialogTitle,
   body: {marginTop: 16},
   actions: {flexDirection: 'row', justifyContent: 'space-around', marginTop: 16},
-  textButton: {minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20},
+  // Material's touch target: 48 high, at least 64 wide.
+  textButton: {minHeight: 48, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 24},
   pressed: {backgroundColor: '#9E9E9E1F'},
   caption: {fontSize: 14},
   primary: {color: '#000000DD'},

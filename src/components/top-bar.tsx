@@ -25,9 +25,9 @@ export function TopBar({title, onBack}: TopBarProps): React.JSX.Element {
   const top = useContext(StatusBarCovered) ? 0 : statusBarHeight;
   const hasToolbar = title !== undefined || onBack !== undefined;
   return (
-    <View style={[styles.bar, {paddingTop: top}]} testID="top-bar">
+    <View style={[styles.bar, hasToolbar ? styles.divided : null, {paddingTop: top}]} testID="top-bar">
       {hasToolbar ? (
-        <View style={styles.toolbar}>
+        <View style={styles.toolbar} testID="top-bar-toolbar">
           {onBack ? (
             <Pressable
               accessibilityRole="button"
@@ -36,10 +36,10 @@ export function TopBar({title, onBack}: TopBarProps): React.JSX.Element {
               hitSlop={8}
               style={styles.back}
             >
-              <Text style={styles.arrow}>←</Text>
+              <ArrowBack />
             </Pressable>
           ) : null}
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={[styles.title, onBack ? styles.afterBack : null]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
         </View>
@@ -48,10 +48,39 @@ export function TopBar({title, onBack}: TopBarProps): React.JSX.Element {
   );
 }
 
+/**
+ * Material's "arrow_back" at 24 × 24, drawn from its shaft and two strokes of its head, so
+ * it looks the same wherever the app runs whatever the fonts.
+ */
+function ArrowBack(): React.JSX.Element {
+  return (
+    <View style={styles.icon} testID="arrow-back">
+      <View style={[styles.stroke, styles.shaft]} />
+      <View style={[styles.stroke, styles.head, styles.upper]} />
+      <View style={[styles.stroke, styles.head, styles.lower]} />
+    </View>
+  );
+}
+
+const ICON = 24;
+const STROKE = 2;
+// The head's strokes run from the tip (x 4) to x 12, 8 up and 8 down: 8√2 long.
+const HEAD = 8 * Math.SQRT2;
+
 const styles = StyleSheet.create({
   bar: {backgroundColor: BAR_COLOR},
   toolbar: {height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4},
+  // A hairline between the bar and the page, so the bar stands apart from white pages.
+  divided: {borderBottomWidth: 1, borderBottomColor: '#0000001F'},
+  // The 48 × 48 touch target puts the icon 16 from the edge: 4 of padding, 12 inside.
   back: {width: 48, height: 48, alignItems: 'center', justifyContent: 'center'},
-  arrow: {fontSize: 24, color: '#000000'},
-  title: {flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '500', color: '#000000'},
+  icon: {width: ICON, height: ICON},
+  stroke: {position: 'absolute', height: STROKE, backgroundColor: '#000000DD', borderRadius: STROKE / 2},
+  shaft: {left: 4, width: 16, top: (ICON - STROKE) / 2},
+  head: {left: 4 + (8 - HEAD) / 2, width: HEAD, top: (ICON - STROKE) / 2},
+  upper: {transform: [{translateY: -4}, {rotate: '-45deg'}]},
+  lower: {transform: [{translateY: 4}, {rotate: '45deg'}]},
+  // Material's keylines: a title 16 from the edge, or 72 after a navigation icon.
+  title: {flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '500', color: '#000000DD'},
+  afterBack: {marginLeft: 20},
 });

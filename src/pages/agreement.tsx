@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {confirmDialog} from '../components/dialog';
+import {confirmDialog, DIALOG_TEXT_COLOR} from '../components/dialog';
 import {SettingData} from '../models/setting';
 import {Navigation} from '../platform/navigation';
 import {StateObject, useStateObject} from '../platform/observable';
@@ -109,7 +109,7 @@ const BLUE = '#2196F3';
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#FFFFFF'},
-  text: {fontSize: 14, lineHeight: 22, color: '#000000DD'},
+  text: {fontSize: 14, lineHeight: 22, color: DIALOG_TEXT_COLOR},
   link: {color: BLUE},
   agree: {
     marginTop: 20,

@@ -4,7 +4,7 @@ import {BackGuard} from '../../platform/navigation';
 import {PlatformWebView} from '../../platform/webview';
 import type {WebViewSettings} from '../../platform/webview/types';
 import {useStateObject} from '../../platform/observable';
-import {applicationId, appVersionName} from '../../settings';
+import {applicationId, appVersionName, siteBaseUrl} from '../../settings';
 import {ErrorRetryPage} from '../error-retry';
 import {SkeletonScreen} from '../skeleton';
 import {TopBar} from '../top-bar';
@@ -15,6 +15,7 @@ export type {WebViewComponentProps} from './state';
 
 const settings: WebViewSettings = {
   applicationNameForUserAgent: `${applicationId} ${appVersionName};`,
+  geolocationOrigin: siteBaseUrl,
 };
 
 /** One web page in the platform's web view, with placeholder, failure screen and back rule. */

@@ -54,6 +54,7 @@ jest.mock('../progress-dialog', () => ({
   },
 }));
 jest.mock('../dialog', () => ({
+  DIALOG_TEXT_COLOR: jest.requireActual('../dialog').DIALOG_TEXT_COLOR,
   confirmDialog: jest.fn(async () => {
     mockFakes.log.push('rationale');
     if (mockFakes.dialogAnswer instanceof Error) {
@@ -157,7 +158,8 @@ describe('the gallery permission check', () => {
     const [content, title, options] = confirmDialog.mock.calls.at(-1);
     expect(title).toBe('需要访问相册权限');
     expect(content.props.children).toBe('请授予相册权限，以便我们可以将视频保存到您的相册中');
-    expect(StyleSheet.flatten(content.props.style)).toEqual({fontSize: 14});
+    // The consent text's colour (agreement.test.tsx checks that one).
+    expect(StyleSheet.flatten(content.props.style)).toEqual({fontSize: 14, color: '#000000DD'});
     expect(options).toBeUndefined();
   });
 });

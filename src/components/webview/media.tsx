@@ -8,7 +8,7 @@ import {gallery} from '../../platform/gallery';
 import {errorText, print} from '../../platform/log';
 import {permissions} from '../../platform/permissions';
 import type {StoragePermission} from '../../platform/permissions/types';
-import {confirmDialog} from '../dialog';
+import {confirmDialog, DIALOG_TEXT_COLOR} from '../dialog';
 import {ProgressDialog} from '../progress-dialog';
 import {mimeTypeOf, savedFileName, savedTexts, saveKindOf, type DownloadHints, type SaveKind} from './saved-file';
 
@@ -111,5 +111,5 @@ async function _downloadAndSave(url: string, checkPermission: PermissionCheck, h
 }
 
 const styles = StyleSheet.create({
-  rationale: {fontSize: 14},
+  rationale: {fontSize: 14, color: DIALOG_TEXT_COLOR},
 });

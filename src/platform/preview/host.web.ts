@@ -33,6 +33,11 @@ export interface PreviewHost {
   requestPermission(permission: StoragePermission): Promise<PermissionStatus>;
   /** The system's settings screen of the app; completes when the app is in front again. */
   openAppSettings(): Promise<void>;
+  /**
+   * A page of the site's own origin asks for the location: the device answers with its
+   * position, asking the system prompt first while the permission is not granted.
+   */
+  requestLocation(): Promise<LocationAnswer>;
   /** Another app on the device takes the address; the panel lists it. */
   openInAnotherApp(url: string): void;
   /** The app's files changed (download, gallery); the panel lists them again. */
@@ -44,6 +49,10 @@ export interface PreviewHost {
   /** The device panel ends the web view's renderer process; returns the unsubscribe. */
   onEndRenderer(handler: () => void): () => void;
 }
+
+export type LocationAnswer =
+  | {granted: true; latitude: number; longitude: number; accuracy: number}
+  | {granted: false};
 
 declare global {
   interface Window {
@@ -80,6 +89,7 @@ const standalone: PreviewHost = {
   permissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',
   openAppSettings: async () => {},
+  requestLocation: async () => ({granted: true, latitude: 31.2304, longitude: 121.4737, accuracy: 20}),
   openInAnotherApp: url => console.info('opened in another app:', url),
   filesChanged: () => {},
   onEndRenderer: () => () => {},

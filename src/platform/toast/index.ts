@@ -19,6 +19,10 @@ function request(call: () => void): Promise<void> {
 const DURATIONS = {short: Toast.durations.SHORT};
 const POSITIONS = {center: Toast.positions.CENTER};
 
+// A phone's toast: a rounded shape padded around one or two short lines, at most 80 % of the
+// screen wide (the library's own bound).
+const SHAPE = {borderRadius: 18, paddingHorizontal: 16, paddingVertical: 10, minHeight: 36, justifyContent: 'center'} as const;
+
 // Only one toast is shown at a time, so the last one shown is the one to cancel.
 let onScreen: unknown;
 
@@ -39,7 +43,8 @@ export const toastService: ToastService = {
         position: POSITIONS[toast.position],
         backgroundColor: argbToColor(toast.backgroundColor),
         textColor: argbToColor(toast.textColor),
-        textStyle: {fontSize: toast.fontSize},
+        textStyle: {fontSize: toast.fontSize, lineHeight: Math.round(toast.fontSize * 1.4)},
+        containerStyle: SHAPE,
         // The colours carry their own alpha; the library would dim them to 0.8 otherwise.
         opacity: 1,
         shadow: false,

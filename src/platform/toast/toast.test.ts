@@ -35,7 +35,8 @@ test('show passes the short, centred, size-12 toast in the given colours; cancel
     position: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.698)',
     textColor: 'rgba(255, 255, 255, 1)',
-    textStyle: {fontSize: 12},
+    textStyle: {fontSize: 12, lineHeight: 17},
+    containerStyle: {borderRadius: 18, paddingHorizontal: 16, paddingVertical: 10, minHeight: 36, justifyContent: 'center'},
     opacity: 1,
     shadow: false,
   });

@@ -36,7 +36,7 @@ test.each([
     <PlatformWebView
       initialUrl="https://m.example.test/"
       keepAlive={{id: 'keep-alive-1'}}
-      settings={{applicationNameForUserAgent: 'x'}}
+      settings={{applicationNameForUserAgent: 'x', geolocationOrigin: 'https://m.example.test'}}
       onCreated={() => {}}
       onLoadStart={() => {}}
       onLoadStop={() => {}}

@@ -9,6 +9,7 @@ import {
   type FrameWindow,
   type NavigateEvent,
 } from './frame-navigation.web';
+import {hookGeolocation} from './frame-geolocation.web';
 import type {WebViewController, WebViewEvents} from './types';
 
 interface PendingLoad {
@@ -37,6 +38,7 @@ export class FrameHost {
   constructor(
     private readonly _frame: HTMLIFrameElement,
     private readonly _events: () => WebViewEvents,
+    private readonly _geolocationOrigin?: string,
   ) {
     this.controller = {
       loadUrl: url => this._load(url),
@@ -181,6 +183,7 @@ export class FrameHost {
         visited();
       };
     }
+    hookGeolocation(win, this._geolocationOrigin);
     win.addEventListener('popstate', visited);
     win.addEventListener('hashchange', visited);
     win.navigation?.addEventListener('navigate', event => this._onNavigate(event as NavigateEvent));

@@ -40,7 +40,7 @@ function setUp(overrides: Partial<PlatformWebViewProps> = {}) {
     <PlatformWebView
       initialUrl={HOME}
       keepAlive={{id: 'keep-alive-1'}}
-      settings={{applicationNameForUserAgent: 'com.mirevo.app 1.1.7;'}}
+      settings={{applicationNameForUserAgent: 'com.mirevo.app 1.1.7;', geolocationOrigin: 'https://m.example.test'}}
       {...events}
     />,
   );
@@ -87,7 +87,7 @@ test('the web view reports its creation once, with its controller', () => {
     <PlatformWebView
       initialUrl="https://m.example.test/other"
       keepAlive={{id: 'keep-alive-1'}}
-      settings={{applicationNameForUserAgent: 'x'}}
+      settings={{applicationNameForUserAgent: 'x', geolocationOrigin: 'https://m.example.test'}}
       {...events}
     />,
   );

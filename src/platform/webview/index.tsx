@@ -9,6 +9,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import {keepCookiesOnBackground} from '../cookies';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
 export type {PlatformWebViewProps, WebViewController} from './types';
@@ -73,6 +74,9 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       webView.current?.goBack();
     },
   }));
+
+  // The WebView writes cookies to disk only now and then; a login must survive a kill.
+  useEffect(() => keepCookiesOnBackground(), []);
 
   useEffect(() => {
     handlers.current.onCreated(controller);

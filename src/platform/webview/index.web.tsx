@@ -2,6 +2,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {previewHost} from '../preview/host.web';
 import {listenForDownloads} from './download-listener.web';
 import {FrameHost} from './frame-host.web';
+import {keepCookiesOnBackground} from '../cookies';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
 export type {PlatformWebViewProps, WebViewController} from './types';
@@ -40,6 +41,9 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       }
     },
   }));
+  const geolocationOrigin = useRef(props.settings.geolocationOrigin);
+
+  useEffect(() => keepCookiesOnBackground(), []);
 
   useEffect(() => {
     const element = frame.current;
@@ -49,7 +53,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     const current = new FrameHost(element, () => ({
       ...handlers.current,
       onCreated: () => handlers.current.onCreated(controller),
-    }));
+    }), geolocationOrigin.current);
     host.current = current;
     const stopDownloads = listenForDownloads(request => {
       if (current.claimDownload(request.url)) {

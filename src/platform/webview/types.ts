@@ -42,6 +42,11 @@ export interface DownloadRequest {
 export interface WebViewSettings {
   /** Appended to the default user agent after one blank. */
   applicationNameForUserAgent: string;
+  /**
+   * The only origin whose pages may ask for the device's location. Android takes it from the
+   * build (the same setting, as a string resource the patched library reads).
+   */
+  geolocationOrigin: string;
 }
 
 /** One keep-alive handle, shared by every web view of the process. */

@@ -1,0 +1,92 @@
+import type {LocationAnswer, PreviewHost} from '../../src/platform/preview/host.web';
+import {askInSystemPrompt, requestLikeAPhone, type PermissionRecord} from './permission-prompt';
+
+const STORAGE_KEY = 'mirevo-preview-location';
+
+interface LocationState {
+  latitude: number;
+  longitude: number;
+  permission: PermissionRecord;
+}
+
+function freshState(): LocationState {
+  return {latitude: 31.2304, longitude: 121.4737, permission: {status: 'denied', denials: 0}};
+}
+
+// Kept in the page's storage like the rest of the phone, so a relaunch finds it as it was left.
+function loadState(): LocationState {
+  try {
+    const stored = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null') as LocationState | null;
+    if (stored && Number.isFinite(stored.latitude) && Number.isFinite(stored.longitude) && stored.permission?.status) {
+      return stored;
+    }
+  } catch {
+    // A damaged record is a new phone.
+  }
+  return freshState();
+}
+
+function numberInput(id: string, label: string, value: number, min: number, max: number): HTMLInputElement {
+  const input = document.createElement('input');
+  Object.assign(input, {id, type: 'number', step: '0.0001', min: String(min), max: String(max), value: String(value)});
+  input.setAttribute('aria-label', label);
+  return input;
+}
+
+/**
+ * The phone's location: a position that can be set, and the location permission with the
+ * system's Allow/Deny prompt, asked when a page of the site asks while it is not granted.
+ */
+export function createLocationPanel(panel: HTMLElement, screen: HTMLElement): Pick<PreviewHost, 'requestLocation'> {
+  let state = loadState();
+  const save = () => localStorage.setItem(STORAGE_KEY, JSON.stringify(state));
+
+  const latitude = numberInput('location-latitude', 'latitude', state.latitude, -90, 90);
+  const longitude = numberInput('location-longitude', 'longitude', state.longitude, -180, 180);
+  for (const [input, key] of [[latitude, 'latitude'], [longitude, 'longitude']] as const) {
+    input.addEventListener('change', () => {
+      const value = Number(input.value);
+      if (Number.isFinite(value) && value >= Number(input.min) && value <= Number(input.max)) {
+        state[key] = value;
+        save();
+      } else {
+        input.value = String(state[key]);
+      }
+    });
+  }
+  const status = document.createElement('output');
+  status.setAttribute('aria-label', 'location permission');
+  const showStatus = () => {
+    status.value = status.textContent = `location: ${state.permission.status}`;
+  };
+  const reset = document.createElement('button');
+  reset.type = 'button';
+  reset.textContent = 'Reset location permission';
+  reset.addEventListener('click', () => {
+    state = {...state, permission: freshState().permission};
+    save();
+    showStatus();
+  });
+
+  const heading = document.createElement('h2');
+  heading.textContent = 'Location';
+  const position = document.createElement('p');
+  position.append('Position ', latitude, ' ', longitude);
+  const permission = document.createElement('p');
+  permission.append(status, ' ', reset);
+  panel.append(heading, position, permission);
+  showStatus();
+
+  return {
+    requestLocation: async (): Promise<LocationAnswer> => {
+      state.permission = await requestLikeAPhone('location', state.permission, () =>
+        askInSystemPrompt(screen, 'location'),
+      );
+      save();
+      showStatus();
+      return state.permission.status === 'granted'
+        ? {granted: true, latitude: state.latitude, longitude: state.longitude, accuracy: 20}
+        : {granted: false};
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import {GEOLOCATION_ORIGIN_CASES} from './geolocation.cases';
+import {isAllowedGeolocationOrigin} from './geolocation';
+
+test.each(GEOLOCATION_ORIGIN_CASES)('%j asking, %j allowed: %s', (origin, allowed, verdict) => {
+  expect(isAllowedGeolocationOrigin(origin, allowed)).toBe(verdict);
+});

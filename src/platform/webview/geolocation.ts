@@ -1,0 +1,27 @@
+/**
+ * Whether a page of `origin` may ask for the device's location: only the site's own origin
+ * may. Copies the app's patch of react-native-webview (RNCGeolocationPermissions.java,
+ * `isAllowedOrigin`): scheme, host and port compared, default ports filled in, case ignored.
+ */
+export function isAllowedGeolocationOrigin(origin: string, allowedOrigin: string | undefined): boolean {
+  if (allowedOrigin === undefined) {
+    return true;
+  }
+  const asked = originOf(origin);
+  return asked !== undefined && asked === originOf(allowedOrigin);
+}
+
+function originOf(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const scheme = parsed.protocol.replace(/:$/, '');
+  if (parsed.hostname === '') {
+    return undefined;
+  }
+  const port = parsed.port !== '' ? parsed.port : scheme === 'https' ? '443' : scheme === 'http' ? '80' : '-1';
+  return `${scheme}://${parsed.hostname}:${port}`;
+}
