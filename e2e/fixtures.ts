@@ -87,7 +87,12 @@ export async function holdRequests(page: Page, matches: (url: URL) => boolean): 
   return release;
 }
 
-/** Saves a picture of the phone for the README. */
+/**
+ * Saves a picture of the phone for the README, only when asked (`npm run screenshots`), so an
+ * ordinary run leaves the working tree as it was.
+ */
 export async function phoneShot(page: Page, name: string): Promise<void> {
-  await page.locator('.phone').screenshot({path: `docs/screenshots/${name}.png`});
+  if (process.env.MIREVO_SCREENSHOTS === '1') {
+    await page.locator('.phone').screenshot({path: `docs/screenshots/${name}.png`});
+  }
 }
