@@ -1,5 +1,4 @@
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
 import {registerRoot} from './src/platform/app-root';
 import {main} from './src/main';
 import {name as appName} from './app.json';

@@ -1,5 +1,4 @@
 /* global jest, globalThis */
-require('react-native-gesture-handler/jestSetup');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),

@@ -80,7 +80,7 @@ function probe({text}) {
     if (text) {
       return Boolean(app?.body?.textContent.includes(text));
     }
-    if (location.pathname === '/') {
+    if (window.location.pathname === '/') {
       return document.readyState === 'complete';
     }
     const web = app?.querySelector('iframe')?.contentDocument;

@@ -53,7 +53,7 @@ async function bytecodeSize(entry, outDir, config) {
     '--reset-cache',
     ...(config ? ['--config', config] : []),
   ];
-  await run(process.execPath, args, {cwd: ROOT, maxBuffer: 64 << 20});
+  await run(process.execPath, args, {cwd: ROOT, maxBuffer: 64 * 1024 * 1024});
   await run(hermesc(), ['-w', '-emit-binary', '-O', '-out', bytecode, bundle], {cwd: ROOT});
   return fs.statSync(bytecode).size;
 }

@@ -8,10 +8,10 @@ import {
   useRoute,
   type Theme,
 } from '@react-navigation/native';
-import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import {system} from '../system';
 import {backGuards, type BackGuardEntry} from './back-guards';
 import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
+import {createFadeStackNavigator} from './fade-stack';
 
 export {DefaultTheme, type Theme} from '@react-navigation/native';
 
@@ -166,26 +166,7 @@ function DialogRoute(): React.JSX.Element | null {
   );
 }
 
-const FADE_MS = 300;
-
-const fade: StackNavigationOptions = {
-  animation: 'fade',
-  cardStyleInterpolator: ({current}) => ({cardStyle: {opacity: current.progress}}),
-  transitionSpec: {
-    open: {animation: 'timing', config: {duration: FADE_MS}},
-    close: {animation: 'timing', config: {duration: FADE_MS}},
-  },
-  headerShown: false,
-  gestureEnabled: false,
-};
-
-const dialogOptions: StackNavigationOptions = {
-  ...fade,
-  presentation: 'transparentModal',
-  cardStyle: {backgroundColor: 'transparent'},
-};
-
-const Stack = createStackNavigator();
+const Stack = createFadeStackNavigator();
 
 export interface AppNavigatorProps {
   routes: RouteDefinition[];
@@ -208,11 +189,11 @@ export function AppNavigator({routes: table, initialRoute, theme, title}: AppNav
         unsubscribeBack?.();
         unsubscribeBack = system.onSystemBack(handleSystemBack);
       }}>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={fade}>
+      <Stack.Navigator initialRouteName={initialRoute}>
         {table.map(route => (
           <Stack.Screen key={route.name} name={route.name} component={route.screen} />
         ))}
-        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogOptions} />
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={{transparent: true}} />
       </Stack.Navigator>
     </NavigationContainer>
   );
