@@ -46,10 +46,26 @@ export class Bean {
     };
   }
 
+  private _query: {values: unknown[]; text: string} | undefined;
+
   /** The query-string form; the service expects the values as they are, not percent-encoded. */
   toString(): string {
-    return Object.entries(this.toJson())
+    // Every request carries it, and it changes rarely: built again only when a value changed.
+    const json = this.toJson();
+    const values = Object.values(json);
+    const cached = this._query;
+    if (cached && values.every((value, i) => value === cached.values[i] && !isObject(value))) {
+      return cached.text;
+    }
+    const text = Object.entries(json)
       .map(([key, value]) => `${key}=${value === null || value === undefined ? '' : String(value)}`)
       .join('&');
+    this._query = {values, text};
+    return text;
   }
+}
+
+// An object may change inside without a new identity, so its text is never reused.
+function isObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null;
 }
