@@ -1,12 +1,13 @@
-import type {PreviewHost} from '../../src/platform/preview/host.web';
-import {createDevicePanel} from './device-panel';
+import {HOST_READY_EVENT, type PreviewHost} from '../../src/platform/preview/host.web';
+import {createDevicePanel, type DevicePanelHost} from './device-panel';
 import {appStatus} from './status';
 
 const screen = document.getElementById('screen')!;
 const systemBar = document.getElementById('system-bar')!;
+const panel = document.getElementById('panel')!;
 let backHandlers: Array<() => void> = [];
-const device = createDevicePanel(document.getElementById('panel')!, screen);
 
+// The page's own HTML holds the first app frame, so the app loads while this runs.
 function launch(): void {
   screen.replaceChildren();
   backHandlers = [];
@@ -24,8 +25,39 @@ function close(status: string): void {
   appStatus.set(status);
 }
 
-const host: PreviewHost = {
-  appStarted: () => appStatus.set('running'),
+// The panel is built once the app has started, off the path of its first screen.
+let device: DevicePanelHost | undefined;
+function devicePanel(): DevicePanelHost {
+  if (!device) {
+    const relaunch = document.createElement('button');
+    relaunch.type = 'button';
+    relaunch.id = 'relaunch';
+    relaunch.textContent = 'Relaunch';
+    relaunch.addEventListener('click', launch);
+    const title = document.createElement('h1');
+    title.textContent = 'Mirevo preview';
+    panel.append(title, appStatus.line(), relaunch);
+    device = createDevicePanel(panel, screen);
+    startClock();
+  }
+  return device;
+}
+
+function startClock(): void {
+  const clock = document.getElementById('clock')!;
+  const tick = () => {
+    const now = new Date();
+    clock.textContent = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+  };
+  tick();
+  setInterval(tick, 30_000);
+}
+
+const shell: Omit<PreviewHost, keyof DevicePanelHost> = {
+  appStarted: () => {
+    devicePanel();
+    appStatus.set('running');
+  },
   appLeft: () => close('left'),
   appExited: code => close(`exited (code ${code})`),
   setSystemUiStyle: style => {
@@ -37,24 +69,17 @@ const host: PreviewHost = {
       backHandlers = backHandlers.filter(h => h !== handler);
     };
   },
-  ...device,
   packageFacts: async () => ({versionName: '1.1.7'}),
   statusBarHeight: () => systemBar.offsetHeight,
 };
-window.__mirevoHost = host;
+// Every other member is the device panel's, which the first use builds.
+window.__mirevoHost = new Proxy(shell as PreviewHost, {
+  get: (target, name: string) =>
+    name in target ? target[name as keyof PreviewHost] : devicePanel()[name as keyof DevicePanelHost],
+});
+window.dispatchEvent(new Event(HOST_READY_EVENT));
 
 document.getElementById('back')!.addEventListener('click', () => {
   // As on Android, the most recent listener answers the key.
   backHandlers[backHandlers.length - 1]?.();
 });
-document.getElementById('relaunch')!.addEventListener('click', launch);
-
-const clock = document.getElementById('clock')!;
-const tick = () => {
-  const now = new Date();
-  clock.textContent = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
-};
-tick();
-setInterval(tick, 30_000);
-
-launch();
