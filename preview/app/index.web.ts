@@ -1,3 +1,4 @@
+import '../../src/platform/store/preload';
 import {AppRegistry} from 'react-native';
 import {registerRoot} from '../../src/platform/app-root';
 import {main} from '../../src/main';

@@ -50,10 +50,13 @@ function resolveInside(root, urlPath) {
   return null;
 }
 
-/** Serves a file with no caching, so a rebuilt preview is always picked up. */
-function sendFile(res, file, status = 200) {
+/**
+ * Serves a file with no caching by default, so a rebuilt preview is always picked up; files
+ * named by their content's hash may be kept for good.
+ */
+function sendFile(res, file, status = 200, cacheControl = 'no-store') {
   const size = fs.statSync(file).size;
-  res.writeHead(status, {'Content-Type': contentType(file), 'Content-Length': size, 'Cache-Control': 'no-store'});
+  res.writeHead(status, {'Content-Type': contentType(file), 'Content-Length': size, 'Cache-Control': cacheControl});
   fs.createReadStream(file).pipe(res);
 }
 

@@ -9,13 +9,20 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const platform = name => path.join(ROOT, 'src', 'platform', name);
 
 const standIns = {
+  // Counts requests by method and address without keeping them, so the client's own garbage
+  // is what the collector sees.
   [platform('http/index.ts')]: `
-    import {FakeHttpClient} from '${platform('testing/fake-http.ts')}';
-    export const httpClient = new FakeHttpClient();
-    httpClient.respond = request => ({
-      status: 200,
-      body: request.address.includes('/whitelist?') ? '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}' : '',
-    });`,
+    const WHITELIST = '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}';
+    export const counts = new Map();
+    const answer = async (method, address) => {
+      const key = method + ' ' + address.split('?')[0];
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      return {status: 200, body: address.includes('/whitelist?') ? WHITELIST : ''};
+    };
+    export const httpClient = {
+      get: address => answer('GET', address),
+      post: address => answer('POST', address),
+    };`,
   [platform('store/index.ts')]: `
     import {FakePreferences} from '${platform('testing/fake-preferences.ts')}';
     const preferences = new FakePreferences();
@@ -26,7 +33,7 @@ const standIns = {
 
 const entry = `
   import {Reporter} from '${path.join(ROOT, 'src/common/report.ts')}';
-  import {httpClient} from '${platform('http/index.ts')}';
+  import {counts} from '${platform('http/index.ts')}';
   export async function run(calls) {
     const start = process.hrtime.bigint();
     for (let i = 0; i < calls; i++) {
@@ -35,7 +42,7 @@ const entry = `
     const elapsed = process.hrtime.bigint() - start;
     // Let the page view, the whitelist query and any last batch leave.
     await new Promise(resolve => setTimeout(resolve, 1100));
-    return {nsPerCall: Number(elapsed) / calls, requests: httpClient.requests};
+    return {nsPerCall: Number(elapsed) / calls, counts: [...counts]};
   }`;
 
 function standInPlugin() {
@@ -75,13 +82,14 @@ async function measureReport(tempDir) {
   const debug = console.debug;
   console.debug = () => {};
   try {
-    const {nsPerCall, requests} = await require(file).run(CALLS);
+    const {nsPerCall, counts} = await require(file).run(CALLS);
     const byKind = {};
-    for (const request of requests) {
-      const key = `${request.method} ${new URL(request.address).pathname}`;
-      byKind[key] = (byKind[key] ?? 0) + 1;
+    for (const [key, count] of counts) {
+      const [method, address] = key.split(' ');
+      byKind[`${method} ${new URL(address).pathname}`] = count;
     }
-    return {calls: CALLS, microseconds: nsPerCall / 1000, requests: requests.length, byKind};
+    const requests = Object.values(byKind).reduce((sum, count) => sum + count, 0);
+    return {calls: CALLS, microseconds: nsPerCall / 1000, requests, byKind};
   } finally {
     console.debug = debug;
   }

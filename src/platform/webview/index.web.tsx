@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useLayoutEffect, useRef} from 'react';
 import {FrameHost} from './frame-host.web';
 import type {PlatformWebViewProps} from './types';
 
@@ -15,7 +15,9 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   handlers.current = props;
   const initialUrl = useRef(props.initialUrl);
 
-  useEffect(() => {
+  // As a native web view does when it is created, the frame starts its load in the commit that
+  // mounts it, not a frame later.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (!element) {
       return;
