@@ -55,8 +55,9 @@ function startClock(): void {
 
 const shell: Omit<PreviewHost, keyof DevicePanelHost> = {
   appStarted: () => {
-    devicePanel();
     appStatus.set('running');
+    // The app's start-up runs on this page's thread too: the panel waits for a quiet moment.
+    requestIdleCallback(() => devicePanel(), {timeout: 1000});
   },
   appLeft: () => close('left'),
   appExited: code => close(`exited (code ${code})`),
