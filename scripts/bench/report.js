@@ -15,7 +15,7 @@ const standIns = {
     const WHITELIST = '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}';
     export const counts = new Map();
     const answer = async (method, address) => {
-      const key = method + ' ' + address.split('?')[0];
+      const key = method + ' ' + address.slice(0, address.indexOf('?'));
       counts.set(key, (counts.get(key) ?? 0) + 1);
       return {status: 200, body: address.includes('/whitelist?') ? WHITELIST : ''};
     };

@@ -1,5 +1,8 @@
 import {lookUpVersionName} from './config';
 
+/** The fields of the query string, in the service's order (the order of `toJson`). */
+const QUERY_ORDER = ['id', 'aid', 'uin', 'version', 'netType', 'ext1', 'ext2', 'ext3', 'sessionId', 'platform'] as const;
+
 /** The identity record, attached to every request as a query string. */
 export class Bean {
   id: string;
@@ -51,16 +54,15 @@ export class Bean {
   /** The query-string form; the service expects the values as they are, not percent-encoded. */
   toString(): string {
     // Every request carries it, and it changes rarely: built again only when a value changed.
-    const json = this.toJson();
-    const values = Object.values(json);
     const cached = this._query;
-    if (cached && values.every((value, i) => value === cached.values[i] && !isObject(value))) {
+    if (cached && QUERY_ORDER.every((key, i) => this[key] === cached.values[i] && !isObject(this[key]))) {
       return cached.text;
     }
+    const json = this.toJson();
     const text = Object.entries(json)
       .map(([key, value]) => `${key}=${value === null || value === undefined ? '' : String(value)}`)
       .join('&');
-    this._query = {values, text};
+    this._query = {values: QUERY_ORDER.map(key => this[key]), text};
     return text;
   }
 }

@@ -30,16 +30,9 @@ export function createThrottlePipe<T>(core: {emitter: Emitter}): Pipe<T> {
     return batch;
   };
 
-  const cancelTimer = () => {
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      timer = undefined;
-    }
-  };
-
   const onQuiet = () => {
     const left = deadline - performance.now();
-    if (left > 0) {
+    if (left > 0 && buffer.length > 0) {
       timer = setTimeout(onQuiet, left);
       return;
     }
@@ -58,7 +51,7 @@ export function createThrottlePipe<T>(core: {emitter: Emitter}): Pipe<T> {
       deadline = performance.now() + QUIET_MS;
       timer ??= setTimeout(onQuiet, QUIET_MS);
     } else {
-      cancelTimer();
+      // A timer still pending finds the buffer empty, or waits out the deadline of later calls.
       next(takeBatch());
     }
   };
