@@ -8,9 +8,7 @@ const nativeLibraries = [
   'react-native-webview',
   'react-native-root-toast',
   'react-native-get-random-values',
-  'react-native-gesture-handler',
   'react-native-safe-area-context',
-  'react-native-screens',
   'react-native-linear-gradient',
   'react-native-root-siblings',
 ];

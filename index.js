@@ -1,5 +1,5 @@
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './src/platform/store/preload';
 import {registerRoot} from './src/platform/app-root';
 import {main} from './src/main';
 import {name as appName} from './app.json';

@@ -1,5 +1,4 @@
 /* global jest, globalThis */
-require('react-native-gesture-handler/jestSetup');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
@@ -13,6 +12,12 @@ jest.mock('react-native-device-info', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // No mock ships for these two; jest/blob-util-mock.js downloads for real, over loopback.
 jest.mock('react-native-blob-util', () => require('./blob-util-mock'));
+jest.mock('react-native-blob-util/fetch', () => ({config: require('./blob-util-mock').default.config}));
+jest.mock('react-native-blob-util/fs', () => ({__esModule: true, default: require('./blob-util-mock').default.fs}));
+jest.mock('react-native-blob-util/mediacollection', () => ({
+  __esModule: true,
+  default: require('./blob-util-mock').default.MediaCollection,
+}));
 jest.mock('@react-native-camera-roll/camera-roll', () => ({
   CameraRoll: {saveAsset: jest.fn(async tag => ({node: {id: tag, type: 'video', image: {uri: tag}}}))},
 }));

@@ -25,12 +25,26 @@ const androidBackKey: Plugin = {
   },
 };
 
+const GRADIENT_SHIM = resolve(root, 'app/gradient-react-native.ts');
+
+/** Resolves the web gradient's require of React Native to the one export it uses. */
+function gradientNeedsOnlyView(): Plugin {
+  return {
+    name: 'gradient-needs-only-view',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromGradient = importer?.includes('/react-native-web-linear-gradient/') ?? false;
+      return fromGradient && (source === 'react-native' || source === 'react-native-web') ? GRADIENT_SHIM : null;
+    },
+  };
+}
+
 // The preview is served from the demo site's own origin, so the app's site base URL is
 // that origin, and the monitoring stand-in's address comes from the server at run time.
 export default defineConfig({
   root,
   base: '/_preview/',
-  plugins: [androidBackKey, react()],
+  plugins: [androidBackKey, react(), gradientNeedsOnlyView()],
   define: {
     __DEV__: 'false',
     global: 'globalThis',

@@ -1,90 +1,45 @@
 #!/usr/bin/env node
-// npm run bench: the mean cost of the launch report per call, and the requests it causes.
-// The app's TypeScript is bundled for Node with the transport, preferences and package facts
-// replaced by in-memory stand-ins, so only the client's own work is measured.
+// npm run bench: the project's four cost figures, each next to its floor measured in the same run.
 const {mkdtempSync, rmSync} = require('node:fs');
 const {tmpdir} = require('node:os');
 const path = require('node:path');
+const {measureBytecode} = require('./bench/hermes');
+const {measureBrowser} = require('./bench/browser');
+const {measureReport} = require('./bench/report');
 
-const CALLS = 100_000;
-const ROOT = path.resolve(__dirname, '..');
-const platform = name => path.join(ROOT, 'src', 'platform', name);
+const ms = value => `${value.toFixed(1)} ms`;
 
-const standIns = {
-  [platform('http/index.ts')]: `
-    import {FakeHttpClient} from '${platform('testing/fake-http.ts')}';
-    export const httpClient = new FakeHttpClient();
-    httpClient.respond = request => ({
-      status: 200,
-      body: request.address.includes('/whitelist?') ? '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}' : '',
-    });`,
-  [platform('store/index.ts')]: `
-    import {FakePreferences} from '${platform('testing/fake-preferences.ts')}';
-    const preferences = new FakePreferences();
-    export const getPreferences = async () => preferences;`,
-  [platform('device-info/index.ts')]: `
-    export const deviceInfo = {packageFacts: async () => ({versionName: '1.1.7'})};`,
-};
-
-const entry = `
-  import {Reporter} from '${path.join(ROOT, 'src/common/report.ts')}';
-  import {httpClient} from '${platform('http/index.ts')}';
-  export async function run(calls) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < calls; i++) {
-      Reporter.report();
-    }
-    const elapsed = process.hrtime.bigint() - start;
-    // Let the page view, the whitelist query and any last batch leave.
-    await new Promise(resolve => setTimeout(resolve, 1100));
-    return {nsPerCall: Number(elapsed) / calls, requests: httpClient.requests};
-  }`;
-
-function standInPlugin() {
-  return {
-    name: 'bench-stand-ins',
-    async resolveId(source, importer) {
-      if (source === 'bench-entry') {
-        return source;
-      }
-      if (!importer || !source.startsWith('.')) {
-        return null;
-      }
-      const resolved = await this.resolve(source, importer, {skipSelf: true});
-      return resolved && standIns[resolved.id] !== undefined ? resolved.id : null;
-    },
-    load(id) {
-      if (id === 'bench-entry') {
-        return {code: entry, moduleType: 'ts'};
-      }
-      return standIns[id] === undefined ? null : {code: standIns[id], moduleType: 'ts'};
-    },
-  };
+function line(name, result, unit, goal) {
+  const verdict = result.ratio <= goal ? 'ok' : 'OVER GOAL';
+  console.log(
+    `${name}: ${unit(result.measured)} ÷ ${unit(result.floor)} = ${result.ratio.toFixed(2)}` +
+      ` (goal ≤ ${goal}) ${verdict}`,
+  );
+  if (result.samples.measured.length > 1) {
+    console.log(`  samples: ${result.samples.measured.map(unit).join(', ')}`);
+    console.log(`  floor:   ${result.samples.floor.map(unit).join(', ')}`);
+  }
 }
 
 async function main() {
-  const {rolldown} = await import('rolldown');
-  const outDir = mkdtempSync(path.join(tmpdir(), 'mirevo-bench-'));
+  const tempDir = mkdtempSync(path.join(tmpdir(), 'mirevo-bench-'));
   try {
-    const bundle = await rolldown({
-      input: 'bench-entry',
-      platform: 'node',
-      plugins: [standInPlugin()],
-      logLevel: 'silent',
-    });
-    const file = path.join(outDir, 'bench.cjs');
-    await bundle.write({file, format: 'cjs'});
-    console.debug = () => {};
-    const {nsPerCall, requests} = await require(file).run(CALLS);
-    const byKind = {};
-    for (const request of requests) {
-      const key = `${request.method} ${new URL(request.address).pathname}`;
-      byKind[key] = (byKind[key] ?? 0) + 1;
-    }
-    console.log(`Reporter.report(): ${(nsPerCall / 1000).toFixed(3)} µs per call, mean over ${CALLS} calls`);
-    console.log(`requests caused: ${requests.length} (${Object.entries(byKind).map(([k, n]) => `${k}: ${n}`).join(', ')})`);
+    const bytecode = await measureBytecode(tempDir);
+    const {firstLaunch, returningLaunch} = await measureBrowser(tempDir);
+    const report = await measureReport(tempDir);
+    console.log('');
+    line('(a) Hermes bytecode, app ÷ bare View/Text app', bytecode, bytes => `${bytes.toLocaleString('en')} B`, 1.5);
+    line('(b) preview first launch to the consent title, app ÷ bare page in a frame', firstLaunch, ms, 1.5);
+    line('(c) returning launch to the site page, Relaunch ÷ the page in a bare tab', returningLaunch, ms, 3);
+    const reportOk = report.microseconds <= 2;
+    console.log(
+      `(d) report(): ${report.microseconds.toFixed(3)} µs per call, mean over ${report.calls} calls` +
+        ` (goal ≤ 2 µs) ${reportOk ? 'ok' : 'OVER GOAL'}`,
+    );
+    const kinds = Object.entries(report.byKind).map(([kind, n]) => `${kind}: ${n}`).join(', ');
+    console.log(`  requests caused: ${report.requests} (${kinds})`);
   } finally {
-    rmSync(outDir, {recursive: true, force: true});
+    rmSync(tempDir, {recursive: true, force: true});
   }
 }
 

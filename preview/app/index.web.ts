@@ -1,7 +1,8 @@
+import '../../src/platform/store/preload';
 import {AppRegistry} from 'react-native';
 import {registerRoot} from '../../src/platform/app-root';
 import {main} from '../../src/main';
-import {previewHost} from '../../src/platform/preview/host.web';
+import {previewHost, whenHostReady} from '../../src/platform/preview/host.web';
 
 registerRoot('Mirevo');
 const rootTag = document.getElementById('root');
@@ -15,5 +16,9 @@ const surface = {
   stop: () => AppRegistry.unmountApplicationComponentAtRootTag(reactRoot as number),
 };
 surface.start();
-previewHost().appStarted(surface);
-main().catch(error => console.error('start-up failed', error));
+whenHostReady()
+  .then(() => {
+    previewHost().appStarted(surface);
+    return main();
+  })
+  .catch(error => console.error('start-up failed', error));

@@ -6,6 +6,7 @@ const {createDownloadListener} = require('./download-listener');
 const {originFormUrl, refuseTarget} = require('./request-target');
 
 const PREVIEW_PREFIX = '/_preview/';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
  * One server on 127.0.0.1: the built preview under /_preview/, the product website at the
@@ -60,8 +61,10 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       return;
     }
     if (url.pathname.startsWith(PREVIEW_PREFIX)) {
-      const file = resolveInside(distDir, url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html');
-      return file ? sendFile(res, file) : notFound(res);
+      const name = url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html';
+      const file = resolveInside(distDir, name);
+      // The build names its chunks by content hash, so a relaunch, like a phone's, reuses them.
+      return file ? sendFile(res, file, 200, name.startsWith('assets/') ? IMMUTABLE : undefined) : notFound(res);
     }
     if (siteDown || deviceOffline) {
       req.socket.destroy();

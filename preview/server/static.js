@@ -77,10 +77,11 @@ function failed(res, error) {
 }
 
 /**
- * Serves a file with no caching, so a rebuilt preview is always picked up. A file that cannot
- * be opened or read (replaced by a rebuild, unreadable) ends only this response.
+ * Serves a file with no caching by default, so a rebuilt preview is always picked up; files
+ * named by their content's hash may be kept for good. A file that cannot be opened or read
+ * (replaced by a rebuild, unreadable) ends only this response.
  */
-async function sendFile(res, file, status = 200) {
+async function sendFile(res, file, status = 200, cacheControl = 'no-store') {
   let handle;
   try {
     handle = await fs.promises.open(file, 'r');
@@ -88,7 +89,7 @@ async function sendFile(res, file, status = 200) {
     if (!stats.isFile()) {
       throw new Error(`${file} is not a file`);
     }
-    res.writeHead(status, {'Content-Type': contentType(file), 'Content-Length': stats.size, 'Cache-Control': 'no-store'});
+    res.writeHead(status, {'Content-Type': contentType(file), 'Content-Length': stats.size, 'Cache-Control': cacheControl});
   } catch (error) {
     await handle?.close();
     return failed(res, error);

@@ -1,22 +1,26 @@
-import type {PreviewHost} from '../../src/platform/preview/host.web';
+import {HOST_READY_EVENT, type PreviewHost} from '../../src/platform/preview/host.web';
 import {createDevicePanel} from './device-panel';
 import {createLifecyclePanel} from './lifecycle';
+import {createLocationPanel} from './location-panel';
 import {createNetworkPanel} from './network-panel';
 import {createRendererPanel} from './renderer-panel';
-import {createLocationPanel} from './location-panel';
 import {appStatus} from './status';
 
 const screen = document.getElementById('screen')!;
 const systemBar = document.getElementById('system-bar')!;
+const panel = document.getElementById('panel')!;
 let backHandlers: Array<() => void> = [];
-const device = createDevicePanel(document.getElementById('panel')!, screen);
+
+// The activity's controls are few; they are made now and shown when the panel is built.
+const activitySection = document.createElement('section');
 const lifecycle = createLifecyclePanel({
-  panel: document.getElementById('panel')!,
+  panel: activitySection,
   frame: () => screen.querySelector('iframe'),
   coldLaunch: () => launch(),
-  sdkInt: async () => (await device.deviceFacts()).sdkInt,
+  sdkInt: async () => (await devicePanel().deviceFacts()).sdkInt,
 });
 
+// The page's own HTML holds the first app frame, so the app loads while this runs.
 function launch(): void {
   lifecycle.processEnded();
   screen.replaceChildren();
@@ -36,8 +40,50 @@ function close(status: string): void {
   appStatus.set(status);
 }
 
-const host: PreviewHost = {
-  appStarted: lifecycle.appStarted,
+function buildPanel() {
+  const relaunch = document.createElement('button');
+  relaunch.type = 'button';
+  relaunch.id = 'relaunch';
+  relaunch.textContent = 'Relaunch';
+  relaunch.addEventListener('click', launch);
+  const title = document.createElement('h1');
+  title.textContent = 'Mirevo preview';
+  panel.append(title, appStatus.line(), relaunch, activitySection);
+  const sections = {
+    ...createDevicePanel(panel, screen),
+    ...createNetworkPanel(panel),
+    ...createRendererPanel(panel),
+    ...createLocationPanel(panel, screen),
+  };
+  startClock();
+  return sections;
+}
+
+type PanelHost = ReturnType<typeof buildPanel>;
+
+// The panel is built once the app has started, off the path of its first screen.
+let device: PanelHost | undefined;
+function devicePanel(): PanelHost {
+  device ??= buildPanel();
+  return device;
+}
+
+function startClock(): void {
+  const clock = document.getElementById('clock')!;
+  const tick = () => {
+    const now = new Date();
+    clock.textContent = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+  };
+  tick();
+  setInterval(tick, 30_000);
+}
+
+const shell: Omit<PreviewHost, keyof PanelHost> = {
+  appStarted: surface => {
+    lifecycle.appStarted(surface);
+    // The app's start-up runs on this page's thread too: the panel waits for a quiet moment.
+    requestIdleCallback(() => devicePanel(), {timeout: 1000});
+  },
   appLeft: lifecycle.appLeft,
   appExited: code => close(`exited (code ${code})`),
   setSystemUiStyle: style => {
@@ -49,27 +95,17 @@ const host: PreviewHost = {
       backHandlers = backHandlers.filter(h => h !== handler);
     };
   },
-  ...device,
-  ...createNetworkPanel(document.getElementById('panel')!),
-  ...createRendererPanel(document.getElementById('panel')!),
-  ...createLocationPanel(document.getElementById('panel')!, screen),
   packageFacts: async () => ({versionName: '1.1.7'}),
   statusBarHeight: () => systemBar.offsetHeight,
 };
-window.__mirevoHost = host;
+// Every other member is the panel's, which the first use builds.
+window.__mirevoHost = new Proxy(shell as PreviewHost, {
+  get: (target, name: string) =>
+    name in target ? target[name as keyof PreviewHost] : devicePanel()[name as keyof PanelHost],
+});
+window.dispatchEvent(new Event(HOST_READY_EVENT));
 
 document.getElementById('back')!.addEventListener('click', () => {
   // As on Android, the most recent listener answers the key.
   backHandlers[backHandlers.length - 1]?.();
 });
-document.getElementById('relaunch')!.addEventListener('click', launch);
-
-const clock = document.getElementById('clock')!;
-const tick = () => {
-  const now = new Date();
-  clock.textContent = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
-};
-tick();
-setInterval(tick, 30_000);
-
-launch();

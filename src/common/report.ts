@@ -3,6 +3,9 @@ import {random} from '../platform/random';
 import {Config, Sentrel} from '../reporting';
 import {reportingBaseUrl, reportingProjectId} from '../settings';
 
+// Every report is settled once it has been handed to the client: one promise serves them all.
+const SETTLED: Promise<void> = Promise.resolve();
+
 /** The application's reporting client and its launch report. */
 export class Reporter {
   private static _client: Sentrel | undefined;
@@ -22,7 +25,7 @@ export class Reporter {
   }
 
   /** Sends the launch report; it never fails, so callers start it and move on. */
-  static async report(): Promise<void> {
+  static report(): Promise<void> {
     try {
       const sentrel = Reporter._sentrel;
       const eventTime = Date.now();
@@ -31,5 +34,6 @@ export class Reporter {
     } catch {
       // A launch report that cannot be made is not worth disturbing the user for.
     }
+    return SETTLED;
   }
 }

@@ -1,6 +1,5 @@
 import React, {useLayoutEffect, type ReactElement, type ReactNode} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {RootSiblingParent} from 'react-native-root-siblings';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {launches} from './launch';
@@ -24,18 +23,15 @@ export function runApp(app: ReactElement): void {
   application.value = app;
 }
 
-/** What every screen relies on above it: gestures, safe-area insets and the toast layer. */
+/** What every screen relies on above it: safe-area insets and the toast layer. */
 export function AppProviders({children}: {children: ReactNode}): ReactElement {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <RootSiblingParent>{children}</RootSiblingParent>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <RootSiblingParent>{children}</RootSiblingParent>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   blank: {flex: 1, backgroundColor: '#FFFFFF'},
-  fill: {flex: 1},
 });

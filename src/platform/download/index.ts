@@ -1,4 +1,10 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import type BlobUtil from 'react-native-blob-util';
+// The package's main file also loads its XMLHttpRequest, fetch and JSON-stream polyfills;
+// a download needs only its fetch and file-system parts, which declare no types of their own.
+// @ts-expect-error: typed below as the main file's same members.
+import {config} from 'react-native-blob-util/fetch';
+// @ts-expect-error: typed below as the main file's same members.
+import fs from 'react-native-blob-util/fs';
 import {
   DownloadStalledError,
   HttpStatusError,
@@ -8,6 +14,8 @@ import {
   isSuccessStatus,
   type DownloadService,
 } from './types';
+
+const ReactNativeBlobUtil: Pick<typeof BlobUtil, 'config' | 'fs'> = {config, fs};
 
 // Progress events cross the bridge; one every 100 ms is enough for a progress bar.
 const PROGRESS_INTERVAL_MS = 100;

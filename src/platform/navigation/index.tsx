@@ -8,11 +8,11 @@ import {
   useRoute,
   type Theme,
 } from '@react-navigation/native';
-import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import {system} from '../system';
 import {backGuards, type BackGuardEntry} from './back-guards';
 import {ownBackKey} from './back-key';
 import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
+import {createFadeStackNavigator} from './fade-stack';
 
 export {DefaultTheme, type Theme} from '@react-navigation/native';
 
@@ -171,26 +171,7 @@ function DialogRoute(): React.JSX.Element | null {
   );
 }
 
-const FADE_MS = 300;
-
-const fade: StackNavigationOptions = {
-  animation: 'fade',
-  cardStyleInterpolator: ({current}) => ({cardStyle: {opacity: current.progress}}),
-  transitionSpec: {
-    open: {animation: 'timing', config: {duration: FADE_MS}},
-    close: {animation: 'timing', config: {duration: FADE_MS}},
-  },
-  headerShown: false,
-  gestureEnabled: false,
-};
-
-const dialogOptions: StackNavigationOptions = {
-  ...fade,
-  presentation: 'transparentModal',
-  cardStyle: {backgroundColor: 'transparent'},
-};
-
-const Stack = createStackNavigator();
+const Stack = createFadeStackNavigator();
 
 export interface AppNavigatorProps {
   routes: RouteDefinition[];
@@ -215,11 +196,11 @@ export function AppNavigator({routes: table, initialRoute, theme, title}: AppNav
       theme={theme}
       onStateChange={() => dialogRegistry.sync(new Set(routes().map(dialogIdOf).filter(isText)))}
       documentTitle={{formatter: () => title}}>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={fade}>
+      <Stack.Navigator initialRouteName={initialRoute} >
         {table.map(route => (
           <Stack.Screen key={route.name} name={route.name} component={route.screen} />
         ))}
-        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogOptions} />
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={{transparent: true}} />
       </Stack.Navigator>
     </NavigationContainer>
   );

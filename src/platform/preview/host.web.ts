@@ -97,6 +97,22 @@ const standalone: PreviewHost = {
   onNetworkChange: () => () => {},
 };
 
+/** Told on the preview page once its host exists; the app frame may start before that. */
+export const HOST_READY_EVENT = 'mirevo-host-ready';
+
+/** Resolves once the page around the frame offers its host, at once when there is no page. */
+export function whenHostReady(): Promise<void> {
+  try {
+    const page = window.parent;
+    if (page === window || page.__mirevoHost || window.frameElement?.id !== 'app') {
+      return Promise.resolve();
+    }
+    return new Promise(resolve => page.addEventListener(HOST_READY_EVENT, () => resolve(), {once: true}));
+  } catch {
+    return Promise.resolve();
+  }
+}
+
 export function previewHost(): PreviewHost {
   try {
     return window.parent.__mirevoHost ?? standalone;

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {previewHost} from '../preview/host.web';
 import {listenForDownloads} from './download-listener.web';
 import {FrameHost} from './frame-host.web';
@@ -45,7 +45,9 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
 
   useEffect(() => keepCookiesOnBackground(), []);
 
-  useEffect(() => {
+  // As a native web view does when it is created, the frame starts its load in the commit that
+  // mounts it, not a frame later.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (!element) {
       return;

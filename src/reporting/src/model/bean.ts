@@ -1,5 +1,8 @@
 import {lookUpVersionName} from './config';
 
+/** The fields of the query string, in the service's order (the order of `toJson`). */
+const QUERY_ORDER = ['id', 'aid', 'uin', 'version', 'netType', 'ext1', 'ext2', 'ext3', 'sessionId', 'platform'] as const;
+
 /** The identity record, attached to every request as a query string. */
 export class Bean {
   id: string;
@@ -46,10 +49,25 @@ export class Bean {
     };
   }
 
+  private _query: {values: unknown[]; text: string} | undefined;
+
   /** The query-string form; the service expects the values as they are, not percent-encoded. */
   toString(): string {
-    return Object.entries(this.toJson())
+    // Every request carries it, and it changes rarely: built again only when a value changed.
+    const cached = this._query;
+    if (cached && QUERY_ORDER.every((key, i) => this[key] === cached.values[i] && !isObject(this[key]))) {
+      return cached.text;
+    }
+    const json = this.toJson();
+    const text = Object.entries(json)
       .map(([key, value]) => `${key}=${value === null || value === undefined ? '' : String(value)}`)
       .join('&');
+    this._query = {values: QUERY_ORDER.map(key => this[key]), text};
+    return text;
   }
+}
+
+// An object may change inside without a new identity, so its text is never reused.
+function isObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null;
 }

@@ -59,6 +59,19 @@ test('a version name with a space and "&" goes into the query string unencoded',
   );
 });
 
+test('the query string follows every change of the record, also inside an object value', () => {
+  const bean = new Bean('1.0', ID);
+  const before = bean.toString();
+  expect(bean.toString()).toBe(before);
+  bean.aid = 'a2';
+  expect(bean.toString()).toContain('&aid=a2&');
+  const ext = ['x'];
+  bean.ext1 = ext;
+  expect(bean.toString()).toContain('&ext1=x&');
+  ext.push('y');
+  expect(bean.toString()).toContain('&ext1=x,y&');
+});
+
 test('a given version is taken as it is, without a lookup', () => {
   const lookup = jest.spyOn(deviceInfo, 'packageFacts');
   expect(new Bean('3.0', ID).version).toBe('3.0');

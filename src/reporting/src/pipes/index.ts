@@ -15,9 +15,17 @@ export function createPipeline<T>(pipes: Pipe<T>[]): Pipe<T> {
     // The thrown value is the text itself, as callers compare it.
     throw 'the pipeline list must have at least one element';
   }
-  return pipes.reduce(
-    (first, second) =>
-      (records, next = noop) =>
-        first(records, output => second(output, next)),
-  );
+  if (pipes.length === 1) {
+    return pipes[0];
+  }
+  // The chain of continuations is built once per final continuation, not at every call.
+  const chains = new WeakMap<Continuation<T>, Continuation<T>>();
+  return (records, next = noop) => {
+    let chain = chains.get(next);
+    if (chain === undefined) {
+      chain = pipes.reduceRight<Continuation<T>>((rest, pipe) => output => pipe(output, rest), next);
+      chains.set(next, chain);
+    }
+    chain(records);
+  };
 }

@@ -1,0 +1,180 @@
+import React, {useEffect, useReducer, useRef, type ReactElement} from 'react';
+import {Animated, Platform, StyleSheet, View} from 'react-native';
+import {
+  StackRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type Descriptor,
+  type NavigationProp,
+  type ParamListBase,
+  type Route,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+
+export const FADE_MS = 300;
+
+export interface FadeStackOptions {
+  /** The screens below stay visible through this one (dialogs). */
+  transparent?: boolean;
+}
+
+type FadeDescriptor = Descriptor<
+  FadeStackOptions,
+  NavigationProp<ParamListBase>,
+  Route<string>
+>;
+
+type Phase = 'open' | 'opening' | 'closing' | 'covered';
+
+interface Card {
+  route: Route<string>;
+  phase: Phase;
+  progress: Animated.Value;
+  descriptor: FadeDescriptor;
+  animating?: boolean;
+}
+
+/**
+ * The cards to show for a new list of routes: the focused route fades in when it is new; a
+ * route that was focused and is gone stays for its fade, on top when popped, under the new
+ * one when replaced. Mirrors the JS stack's choice between a push and a pop.
+ */
+function nextCards(
+  previous: Card[] | undefined,
+  routes: Route<string>[],
+  descriptors: Record<string, FadeDescriptor>,
+): Card[] {
+  const known = new Map(previous?.map(card => [card.route.key, card]));
+  const cards: Card[] = routes.map(route => {
+    const card = known.get(route.key);
+    const phase = card && card.phase !== 'closing' && card.phase !== 'covered' ? card.phase : 'open';
+    if (card && phase === card.phase) {
+      card.route = route;
+      card.descriptor = descriptors[route.key];
+      return card;
+    }
+    return {route, phase, progress: new Animated.Value(1), descriptor: descriptors[route.key]};
+  });
+  if (!previous) {
+    return cards;
+  }
+  const live = new Set(routes.map(route => route.key));
+  // Cards still fading out stay until their fade ends.
+  const leaving = previous.filter(
+    card => !live.has(card.route.key) && (card.phase === 'closing' || card.phase === 'covered'),
+  );
+  const focused = cards[cards.length - 1];
+  const wasFocused = [...previous].reverse().find(card => card.phase !== 'closing' && card.phase !== 'covered');
+  if (focused && wasFocused && wasFocused.route.key !== focused.route.key && !live.has(wasFocused.route.key)) {
+    if (known.has(focused.route.key)) {
+      leaving.push({...wasFocused, phase: 'closing', animating: false});
+    } else {
+      leaving.push({...wasFocused, phase: 'covered', animating: false});
+    }
+  }
+  if (focused && wasFocused && wasFocused.route.key !== focused.route.key && !known.has(focused.route.key)) {
+    focused.phase = 'opening';
+    focused.progress = new Animated.Value(0);
+  }
+  const closing = leaving.filter(card => card.phase === 'closing');
+  const covered = leaving.filter(card => card.phase !== 'closing');
+  return [...cards.slice(0, -1), ...covered, ...cards.slice(-1), ...closing];
+}
+
+type FadeStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  FadeStackOptions,
+  {},
+  NavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+/** A stack of full-screen cards that fade over each other; nothing else. */
+function FadeStackNavigator({id, initialRouteName, children, screenOptions}: FadeStackProps): ReactElement {
+  const {state, descriptors, NavigationContent} = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    {},
+    FadeStackOptions,
+    {}
+  >(StackRouter, {id, initialRouteName, children, screenOptions});
+  const {colors} = useTheme();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const memory = useRef<{routes: Route<string>[]; cards: Card[]}>(undefined);
+  if (memory.current?.routes !== state.routes) {
+    memory.current = {
+      routes: state.routes,
+      cards: nextCards(memory.current?.cards, state.routes, descriptors as Record<string, FadeDescriptor>),
+    };
+  } else {
+    // Options and params change without a change of routes.
+    for (const card of memory.current.cards) {
+      card.descriptor = (descriptors[card.route.key] as FadeDescriptor | undefined) ?? card.descriptor;
+    }
+  }
+  const cards = memory.current.cards;
+
+  useEffect(() => {
+    for (const card of cards) {
+      if ((card.phase !== 'opening' && card.phase !== 'closing') || card.animating) {
+        continue;
+      }
+      card.animating = true;
+      const opening = card.phase === 'opening';
+      Animated.timing(card.progress, {toValue: opening ? 1 : 0, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web'}).start(({finished}) => {
+        const current = memory.current;
+        if (!finished || !current) {
+          return;
+        }
+        if (opening) {
+          // What the new card covered goes once it is fully shown.
+          card.phase = 'open';
+          if (!current.cards.some(other => other.phase === 'opening')) {
+            current.cards = current.cards.filter(other => other.phase !== 'covered');
+          }
+        } else {
+          current.cards = current.cards.filter(other => other !== card);
+        }
+        rerender();
+      });
+    }
+  }, [cards]);
+
+  const focusedKey = state.routes[state.index]?.key;
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {cards.map(card => {
+          const focused = card.route.key === focusedKey && card.phase !== 'closing';
+          const transparent = card.descriptor.options.transparent === true;
+          return (
+            <Animated.View
+              key={card.route.key}
+              testID={`card-${card.route.name}`}
+              aria-hidden={!focused}
+              pointerEvents={focused ? 'box-none' : 'none'}
+              style={[
+                StyleSheet.absoluteFill,
+                transparent ? styles.transparent : {backgroundColor: colors.background},
+                {opacity: card.progress},
+              ]}>
+              {card.descriptor.render()}
+            </Animated.View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export const createFadeStackNavigator = createNavigatorFactory(FadeStackNavigator);
+
+const styles = StyleSheet.create({
+  stack: {flex: 1, overflow: 'hidden'},
+  transparent: {backgroundColor: 'transparent'},
+});
