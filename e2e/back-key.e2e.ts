@@ -22,7 +22,7 @@ test('back leaves the progress dialog open while a video downloads', async ({pag
   await preview.agree();
   await preview.web.locator('#to-media').click();
   await preview.web.locator('#link-mp4').click();
-  await preview.app.getByText('确定', {exact: true}).click();
+  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
   await page.getByRole('dialog', {name: 'system permission prompt'}).getByRole('button', {name: 'Allow'}).click();
   const progress = preview.app.getByTestId('progress-dialog');
   await expect(progress).toBeVisible();

@@ -19,7 +19,7 @@ async function openMediaPage(preview: Preview): Promise<void> {
 
 /** "确定" on the rationale, then "Allow" at the system's prompt. */
 async function allow(page: Page, preview: Preview): Promise<void> {
-  await preview.app.getByText('确定', {exact: true}).click();
+  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
   await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
 }
 
@@ -88,14 +88,14 @@ test('on SDK 32, once the system stops asking, "确定" opens the app settings a
   await preview.web.locator('#to-media').click();
   for (let refusal = 0; refusal < 2; refusal++) {
     await preview.web.locator('#link-mp4').click();
-    await preview.app.getByText('确定', {exact: true}).click();
+    await preview.app.getByRole('button', {name: '确定', exact: true}).click();
     await systemPrompt(page).getByRole('button', {name: 'Deny'}).click();
     await expect(preview.app.getByText('权限不足，无法保存视频')).toBeVisible();
   }
   await expect(panelList(page, 'permissions')).toContainText(['storage: permanentlyDenied']);
 
   await preview.web.locator('#link-mp4').click();
-  await preview.app.getByText('确定', {exact: true}).click();
+  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
   await expect(appSettings(page)).toBeVisible();
   await expect(systemPrompt(page)).toHaveCount(0);
   await appSettings(page).getByRole('checkbox').check();

@@ -17,7 +17,7 @@ export async function startDownload(page: Page, preview: Preview, link: string) 
       if (await prompt.isVisible()) {
         await prompt.getByRole('button', {name: 'Allow'}).click({timeout: 1000});
       } else if (await rationale.isVisible()) {
-        await preview.app.getByText('确定', {exact: true}).click({timeout: 1000});
+        await preview.app.getByRole('button', {name: '确定', exact: true}).click({timeout: 1000});
       }
       return title.isVisible();
     })

@@ -28,7 +28,7 @@ test('a video link asks for the permission, downloads with progress and lands in
   await page.waitForTimeout(400);
   await phoneShot(page, 'media-rationale-dialog');
 
-  await preview.app.getByText('确定', {exact: true}).click();
+  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
   await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
   const progress = preview.app.getByTestId('progress-dialog');
   await expect(progress).toBeVisible();
@@ -56,7 +56,7 @@ test('"Deny" at the system prompt ends with the permission toast and nothing sav
 }) => {
   await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
-  await preview.app.getByText('确定', {exact: true}).click();
+  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
   await systemPrompt(page).getByRole('button', {name: 'Deny'}).click();
   await expect(preview.app.getByText(REFUSED)).toBeVisible();
   await expect(preview.app.getByTestId('progress-dialog')).toHaveCount(0);
@@ -91,7 +91,7 @@ for (const [name, start] of failingFiles) {
   test(`a file ${name} fails with a toast and leaves nothing behind`, async ({page, preview}) => {
     await openMediaPage(preview);
     await start(preview);
-    await preview.app.getByText('确定', {exact: true}).click();
+    await preview.app.getByRole('button', {name: '确定', exact: true}).click();
     await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
     await expect(preview.app.getByText(FAILED)).toBeVisible();
     await expect(preview.app.getByTestId('progress-dialog')).toHaveCount(0);
@@ -108,7 +108,7 @@ test('on SDK 32 the storage permission is asked for, and the file is saved', asy
   await preview.app.getByText('同意', {exact: true}).click();
   await preview.web.locator('#to-media').click();
   await preview.web.locator('#link-zip-query').click();
-  await preview.app.getByText('确定', {exact: true}).click();
+  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
   await expect(systemPrompt(page)).toContainText('photos, media and files');
   await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
   await expect(preview.app.getByText(FILE_SAVED)).toBeVisible();

@@ -23,7 +23,7 @@ async function openMedia(preview: Preview): Promise<void> {
 async function download(page: Page, preview: Preview, link: string, answer: 'Allow' | 'Deny' | 'granted'): Promise<void> {
   await preview.web.locator(link).click();
   if (answer !== 'granted') {
-    await preview.app.getByText('确定', {exact: true}).click();
+    await preview.app.getByRole('button', {name: '确定', exact: true}).click();
     await systemPrompt(page).getByRole('button', {name: answer}).click();
   }
 }
@@ -64,7 +64,7 @@ test('the rationale, the refusal toast, and the progress dialog of known size', 
   await preview.web.locator('#link-mp4').click();
   await expect(preview.app.getByText('需要访问相册权限', {exact: true})).toBeVisible();
   await expectScreen(page, 'rationale');
-  await preview.app.getByText('确定', {exact: true}).click();
+  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
   await systemPrompt(page).getByRole('button', {name: 'Deny'}).click();
   await expect(preview.app.getByText('权限不足，无法保存视频', {exact: true})).toBeVisible();
   await expectScreen(page, 'toast-refused');

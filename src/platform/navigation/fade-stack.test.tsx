@@ -1,5 +1,5 @@
 import React from 'react';
-import {NativeModules, Platform, StyleSheet, Text} from 'react-native';
+import {NativeModules, StyleSheet, Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {
   CommonActions,
@@ -8,6 +8,14 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import {FADE_MS, createFadeStackNavigator} from './fade-stack';
+
+// The driver is chosen by file suffix; each block here plays one platform's choice.
+const mockDriver = {native: true};
+jest.mock('../animation', () => ({
+  get useNativeDriver() {
+    return mockDriver.native;
+  },
+}));
 
 const Stack = createFadeStackNavigator();
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -37,7 +45,7 @@ const shown = () =>
 beforeEach(() => jest.useFakeTimers());
 
 test('on Android the fade runs on the native driver as 300 ms of frames', async () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
+  mockDriver.native = true;
   await renderStack();
   dispatch(StackActions.push('b'));
   const [, , config] = NativeModules.NativeAnimatedModule.startAnimatingNode.mock.calls.at(-1);
@@ -47,7 +55,9 @@ test('on Android the fade runs on the native driver as 300 ms of frames', async 
 });
 
 describe('timing, driven from JS as in the preview', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  beforeEach(() => {
+    mockDriver.native = false;
+  });
 
   const opacityOf = (name: string) =>
     StyleSheet.flatten(screen.getByTestId(`card-${name}`, {includeHiddenElements: true}).props.style).opacity;

@@ -1,5 +1,5 @@
 import React, {useEffect, useReducer, useRef, type ReactElement} from 'react';
-import {Animated, Platform, StyleSheet, View} from 'react-native';
+import {Animated, StyleSheet, View} from 'react-native';
 import {
   StackRouter,
   createNavigatorFactory,
@@ -13,6 +13,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
+import {useNativeDriver} from '../animation';
 
 export const FADE_MS = 300;
 
@@ -126,7 +127,7 @@ function FadeStackNavigator({id, initialRouteName, children, screenOptions}: Fad
       }
       card.animating = true;
       const opening = card.phase === 'opening';
-      Animated.timing(card.progress, {toValue: opening ? 1 : 0, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web'}).start(({finished}) => {
+      Animated.timing(card.progress, {toValue: opening ? 1 : 0, duration: FADE_MS, useNativeDriver}).start(({finished}) => {
         const current = memory.current;
         if (!finished || !current) {
           return;
