@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Makes sure the browser journeys have a Chromium and the CJK fonts the Chinese texts need.
 // It uses the browser named by CHROMIUM_PATH or found on PATH; otherwise, as root on a machine
-// with apt, it installs Debian's chromium and fonts-noto-cjk. It never downloads a browser
-// from anywhere else.
+// with apt, it installs Debian's chromium and fonts-noto-cjk, with the fonts they recommend (the
+// screen baselines were taken with them). It never downloads a browser from anywhere else.
 const {execFileSync, spawnSync} = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -77,7 +77,7 @@ function planBrowserSetup(machine) {
     steps,
     commands: [
       ['apt-get', ['update']],
-      ['apt-get', ['install', '-y', '--no-install-recommends', ...packages]],
+      ['apt-get', ['install', '-y', ...packages]],
     ],
     browser,
   };

@@ -5,7 +5,7 @@ import {onPath, planBrowserSetup} from './setup-browser';
 
 const machine = {chromiumOnPath: null, hasCjkFonts: false, isRoot: false, hasApt: false};
 const UPDATE = ['apt-get', ['update']];
-const install = (...packages: string[]) => ['apt-get', ['install', '-y', '--no-install-recommends', ...packages]];
+const install = (...packages: string[]) => ['apt-get', ['install', '-y', ...packages]];
 
 type Given = Partial<typeof machine> & {chromiumPath?: string};
 
