@@ -1,4 +1,3 @@
-import '../../src/platform/store/preload';
 import {AppRegistry} from 'react-native';
 import {registerRoot} from '../../src/platform/app-root';
 import {main} from '../../src/main';
