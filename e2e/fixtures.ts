@@ -96,3 +96,11 @@ export async function phoneShot(page: Page, name: string): Promise<void> {
     await page.locator('.phone').screenshot({path: `docs/screenshots/${name}.png`});
   }
 }
+
+/** The whole preview page for the README, once its panel is built; only when asked, as above. */
+export async function pageShot(page: Page, name: string): Promise<void> {
+  if (process.env.MIREVO_SCREENSHOTS === '1') {
+    await page.locator('#panel > *').first().waitFor();
+    await page.screenshot({path: `docs/screenshots/${name}.png`});
+  }
+}

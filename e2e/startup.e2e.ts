@@ -1,4 +1,4 @@
-import {expect, test} from './fixtures';
+import {expect, pageShot, test} from './fixtures';
 
 test('a first start opens on the consent page, which Back cannot close; Relaunch starts afresh', async ({
   page,
@@ -9,7 +9,7 @@ test('a first start opens on the consent page, which Back cannot close; Relaunch
   await expect(preview.app.locator('html')).toHaveAttribute('lang', 'zh-CH');
   await expect(preview.app.getByText('用户协议和隐私政策')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({path: 'docs/screenshots/preview-page.png'});
+  await pageShot(page, 'preview-page');
 
   await preview.back();
   await page.waitForTimeout(400);

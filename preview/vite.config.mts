@@ -39,12 +39,29 @@ function gradientNeedsOnlyView(): Plugin {
   };
 }
 
+/** The app page fetches the app's main chunk at once, while its first chunk opens the store. */
+const preloadAppChunk: Plugin = {
+  name: 'preload-app-chunk',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, context) {
+      if (!context.filename.endsWith('app.html') || !context.bundle) {
+        return [];
+      }
+      const chunk = Object.values(context.bundle).find(
+        item => item.type === 'chunk' && item.facadeModuleId?.endsWith('/app/start.web.ts'),
+      );
+      return chunk ? [{tag: 'link', attrs: {rel: 'modulepreload', crossorigin: true, href: `/_preview/${chunk.fileName}`}, injectTo: 'head'}] : [];
+    },
+  },
+};
+
 // The preview is served from the demo site's own origin, so the app's site base URL is
 // that origin, and the monitoring stand-in's address comes from the server at run time.
 export default defineConfig({
   root,
   base: '/_preview/',
-  plugins: [androidBackKey, react(), gradientNeedsOnlyView()],
+  plugins: [androidBackKey, react(), gradientNeedsOnlyView(), preloadAppChunk],
   define: {
     __DEV__: 'false',
     global: 'globalThis',

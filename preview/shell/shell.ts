@@ -61,6 +61,8 @@ function buildPanel() {
 
 type PanelHost = ReturnType<typeof buildPanel>;
 
+const PANEL_DELAY_MS = 500;
+
 // The panel is built once the app has started, off the path of its first screen.
 let device: PanelHost | undefined;
 function devicePanel(): PanelHost {
@@ -81,8 +83,9 @@ function startClock(): void {
 const shell: Omit<PreviewHost, keyof PanelHost> = {
   appStarted: surface => {
     lifecycle.appStarted(surface);
-    // The app's start-up runs on this page's thread too: the panel waits for a quiet moment.
-    requestIdleCallback(() => devicePanel(), {timeout: 1000});
+    // The app's start-up runs on this page's thread too: the panel lets its first screen
+    // come up, then waits for a quiet moment. A control used before then builds it at once.
+    setTimeout(() => requestIdleCallback(() => devicePanel(), {timeout: 1000}), PANEL_DELAY_MS);
   },
   appLeft: lifecycle.appLeft,
   appExited: code => close(`exited (code ${code})`),

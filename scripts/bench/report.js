@@ -10,13 +10,18 @@ const platform = name => path.join(ROOT, 'src', 'platform', name);
 
 const standIns = {
   // Counts requests by method and address without keeping them, so the client's own garbage
-  // is what the collector sees.
+  // is what the collector sees; a few known prefixes make counting cheap next to the client.
   [platform('http/index.ts')]: `
     const WHITELIST = '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}';
-    export const counts = new Map();
+    const seen = [];
+    export const counts = () => seen.map(entry => [entry.method + ' ' + entry.prefix.slice(0, -1), entry.count]);
     const answer = async (method, address) => {
-      const key = method + ' ' + address.slice(0, address.indexOf('?'));
-      counts.set(key, (counts.get(key) ?? 0) + 1);
+      let entry = seen.find(known => known.method === method && address.startsWith(known.prefix));
+      if (entry === undefined) {
+        entry = {method, prefix: address.slice(0, address.indexOf('?') + 1), count: 0};
+        seen.push(entry);
+      }
+      entry.count++;
       return {status: 200, body: address.includes('/whitelist?') ? WHITELIST : ''};
     };
     export const httpClient = {
@@ -34,15 +39,22 @@ const standIns = {
 const entry = `
   import {Reporter} from '${path.join(ROOT, 'src/common/report.ts')}';
   import {counts} from '${platform('http/index.ts')}';
+  const TURN = 1000;
   export async function run(calls) {
     const start = process.hrtime.bigint();
     for (let i = 0; i < calls; i++) {
       Reporter.report();
+      // The event loop turns now and then, as it does between a caller's tasks: the sends'
+      // completions are timed here too, and are not held until the end.
+      if (i % TURN === TURN - 1) {
+        await new Promise(setImmediate);
+      }
     }
+    await new Promise(setImmediate);
     const elapsed = process.hrtime.bigint() - start;
     // Let the page view, the whitelist query and any last batch leave.
     await new Promise(resolve => setTimeout(resolve, 1100));
-    return {nsPerCall: Number(elapsed) / calls, counts: [...counts]};
+    return {nsPerCall: Number(elapsed) / calls, counts: counts()};
   }`;
 
 function standInPlugin() {

@@ -2,6 +2,7 @@ import React, {useLayoutEffect, type ReactElement, type ReactNode} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import {RootSiblingParent} from 'react-native-root-siblings';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {initialSafeAreaMetrics} from './insets';
 import {launches} from './launch';
 import {Observable, useObservable} from './observable';
 
@@ -26,7 +27,7 @@ export function runApp(app: ReactElement): void {
 /** What every screen relies on above it: safe-area insets and the toast layer. */
 export function AppProviders({children}: {children: ReactNode}): ReactElement {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <RootSiblingParent>{children}</RootSiblingParent>
     </SafeAreaProvider>
   );

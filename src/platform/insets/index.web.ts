@@ -1,4 +1,5 @@
 import {useState} from 'react';
+import type {Metrics} from 'react-native-safe-area-context';
 import {previewHost} from '../preview/host.web';
 
 /**
@@ -8,4 +9,15 @@ import {previewHost} from '../preview/host.web';
 export function useStatusBarHeight(): number {
   const [height] = useState(() => previewHost().statusBarHeight());
   return height;
+}
+
+/**
+ * The frame has no safe-area insets, so the provider can show the app in its first commit
+ * instead of waiting for its measuring effect, which runs after a paint and forces a layout.
+ */
+export function initialSafeAreaMetrics(): Metrics {
+  return {
+    frame: {x: 0, y: 0, width: window.innerWidth, height: window.innerHeight},
+    insets: {top: 0, right: 0, bottom: 0, left: 0},
+  };
 }

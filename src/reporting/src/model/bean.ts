@@ -55,7 +55,7 @@ export class Bean {
   toString(): string {
     // Every request carries it, and it changes rarely: built again only when a value changed.
     const cached = this._query;
-    if (cached && QUERY_ORDER.every((key, i) => this[key] === cached.values[i] && !isObject(this[key]))) {
+    if (cached && this._unchangedSince(cached.values)) {
       return cached.text;
     }
     const json = this.toJson();
@@ -64,6 +64,16 @@ export class Bean {
       .join('&');
     this._query = {values: QUERY_ORDER.map(key => this[key]), text};
     return text;
+  }
+
+  private _unchangedSince(values: unknown[]): boolean {
+    for (let i = 0; i < QUERY_ORDER.length; i++) {
+      const value = this[QUERY_ORDER[i]];
+      if (value !== values[i] || isObject(value)) {
+        return false;
+      }
+    }
+    return true;
   }
 }
 

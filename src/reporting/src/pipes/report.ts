@@ -12,14 +12,14 @@ export function createReportPipe(core: Core): Pipe<NormalLog> {
 
 /** The POST body: "count", then the messages, then the levels, in batch order. */
 export function buildLogParams(records: NormalLog[]): string {
-  return JSON.stringify({
-    count: records.length,
-    msg: records.map(record => {
-      if (typeof record.msg !== 'string') {
-        throw new TypeError('a log message must be formatted to text before it is posted');
-      }
-      return record.msg;
-    }),
-    level: records.map(record => record.level),
-  });
+  const msg: string[] = [];
+  const level: string[] = [];
+  for (const record of records) {
+    if (typeof record.msg !== 'string') {
+      throw new TypeError('a log message must be formatted to text before it is posted');
+    }
+    msg.push(record.msg);
+    level.push(record.level);
+  }
+  return JSON.stringify({count: records.length, msg, level});
 }
