@@ -92,7 +92,16 @@ function transfer(url, target, task) {
     const request = http.get(url, response => {
       const length = response.headers['content-length'];
       const read = progressSource(length === undefined ? -1 : Number(length), task.report);
-      out = fs.createWriteStream(target);
+      // Opened at once, as ReactNativeBlobUtilFileResp opens its FileOutputStream when the
+      // response starts: a file removed after a cancel never reappears.
+      let fd;
+      try {
+        fd = fs.openSync(target, 'w');
+      } catch (error) {
+        response.resume();
+        return fail(error);
+      }
+      out = fs.createWriteStream(target, {fd});
       response.on('data', chunk => {
         out.write(chunk);
         read(chunk.length);
