@@ -23,7 +23,7 @@ jest.mock('@react-native-camera-roll/camera-roll', () => ({
 }));
 // No mock ships; its index.js insists on the native module at import time.
 jest.mock('@react-native-cookies/cookies', () => ({__esModule: true, default: {flush: jest.fn(async () => true)}}));
-// The app's own native modules exist only in the Android binary; each spec file gives a
+// The app's own native modules exist only in the Android binary; each module interface file gives a
 // look-up function, which here always finds the module.
 const mockNativeModule = module => ({__esModule: true, default: () => module});
 jest.mock('../src/platform/system/NativeProcessExit', () => mockNativeModule({exitProcess: jest.fn()}));

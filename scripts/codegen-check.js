@@ -8,8 +8,11 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-// The plugin's defaults when codegenConfig names no package (ReactExtension.kt).
-const DEFAULT_JAVA_PACKAGE = 'com.facebook.fbreact.specs';
+// Where the Gradle plugin keeps what it runs and its defaults.
+const PLUGIN_SOURCES = path.join('react-native-gradle-plugin', 'src', 'main', 'kotlin', 'com', 'facebook', 'react');
+// React Native's own Native* types (NativeModule and the like) come from its packages; any other
+// Native* name in the app's Kotlin code is a base class that codegen must generate.
+const FRAMEWORK_PACKAGE = /^com\.facebook\.react(\.|$)/;
 const KOTLIN_DIR = path.join('android', 'app', 'src', 'main', 'java', 'com', 'mirevo');
 const JAVA_TO_KOTLIN = {double: 'Double', boolean: 'Boolean', int: 'Int', float: 'Float', long: 'Long'};
 
@@ -55,8 +58,8 @@ function parameterTypes(list, language) {
   });
 }
 
-/** The spec classes codegen made: package, class, module name and abstract methods. */
-function readGeneratedSpecs(javaDir) {
+/** The base classes codegen made: package, class, module name and abstract methods. */
+function readGeneratedBases(javaDir) {
   return filesUnder(javaDir, '.java').map(file => {
     const source = fs.readFileSync(file, 'utf8');
     const methods = [...source.matchAll(/public abstract \S+ (\w+)\(([^)]*)\);/g)].map(([, name, params]) => ({
@@ -73,21 +76,22 @@ function readGeneratedSpecs(javaDir) {
   });
 }
 
-/** Kotlin sources, with their package and the spec classes they extend or name. */
+/** Kotlin sources, with their package and the generated base classes they extend or name. */
 function readKotlinSources(kotlinDir) {
   return filesUnder(kotlinDir, '.kt').map(file => {
     const source = fs.readFileSync(file, 'utf8');
     const imports = new Map(
       [...source.matchAll(/^import ([\w.]+)\.(\w+)$/gm)].map(([, packageName, name]) => [name, packageName]),
     );
-    const extended = [...source.matchAll(/class (\w+)\s*\([^)]*\)\s*:\s*(Native\w+Spec)\s*\(/g)].map(
-      ([, className, spec]) => ({className, spec}),
-    );
+    const fromApp = name => !FRAMEWORK_PACKAGE.test(imports.get(name) ?? '');
+    const extended = [...source.matchAll(/class (\w+)\s*\([^)]*\)\s*:\s*(Native\w+)\s*\(/g)]
+      .map(([, className, base]) => ({className, base}))
+      .filter(({base}) => fromApp(base));
     const overrides = [...source.matchAll(/override fun (\w+)\(([^)]*)\)/g)].map(([, name, params]) => ({
       name,
       types: parameterTypes(params, 'kotlin'),
     }));
-    const named = [...new Set([...source.matchAll(/\b(Native\w+Spec)\b/g)].map(match => match[1]))];
+    const named = [...new Set([...source.matchAll(/\b(Native\w+)\b/g)].map(match => match[1]))].filter(fromApp);
     return {
       file: path.basename(file),
       packageName: /^package ([\w.]+)$/m.exec(source)?.[1],
@@ -99,8 +103,21 @@ function readKotlinSources(kotlinDir) {
   });
 }
 
+/** What the Gradle plugin runs to make the Java classes, and the package it uses by default. */
+function gradlePluginFacts(root) {
+  const pluginDir = path.dirname(require.resolve('@react-native/gradle-plugin/package.json', {paths: [root, __dirname]}));
+  const read = file => fs.readFileSync(path.join(pluginDir, PLUGIN_SOURCES, file), 'utf8');
+  const defaultPackage = /codegenJavaPackageName[^]*?convention\("([\w.]+)"\)/.exec(read('ReactExtension.kt'))?.[1];
+  const generator = /reactNativeDir\.file\("([^"]+)"\)/.exec(read(path.join('tasks', 'GenerateCodegenArtifactsTask.kt')))?.[1];
+  if (!defaultPackage || !generator) {
+    throw new Error(`could not read the codegen step from the Gradle plugin in ${pluginDir}`);
+  }
+  const reactNativeDir = path.dirname(require.resolve('react-native/package.json', {paths: [root, __dirname]}));
+  return {defaultPackage, generator: path.join(reactNativeDir, generator)};
+}
+
 /** Runs the two codegen steps as Gradle does; answers the folder of generated Java sources. */
-function generate(root, out, {name, jsSrcsDir, javaPackageName}) {
+function generate(root, out, {name, jsSrcsDir, javaPackageName}, generator) {
   const nodeDir = path.join(root, 'android', 'app');
   const run = args => execFileSync(process.execPath, args, {cwd: fs.existsSync(nodeDir) ? nodeDir : root, stdio: 'pipe'});
   const schema = path.join(out, 'schema.json');
@@ -109,7 +126,7 @@ function generate(root, out, {name, jsSrcsDir, javaPackageName}) {
     '--platform', 'android', '--exclude', 'NativeSampleTurboModule', schema, path.join(root, jsSrcsDir),
   ]);
   run([
-    require.resolve('react-native/scripts/generate-specs-cli.js', {paths: [root, __dirname]}),
+    generator,
     '--platform', 'android', '--schemaPath', schema, '--outputDir', out,
     '--libraryName', name, '--javaPackageName', javaPackageName,
   ]);
@@ -117,7 +134,7 @@ function generate(root, out, {name, jsSrcsDir, javaPackageName}) {
 }
 
 /**
- * Every problem between what Gradle's codegen makes for the app and its Kotlin modules: a spec
+ * Every problem between what Gradle's codegen makes for the app and its Kotlin modules: a base
  * class from another package than the Kotlin code resolves, a missing or extra module class,
  * methods that do not match.
  */
@@ -125,56 +142,58 @@ function checkCodegen(root) {
   const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const config = pkg.codegenConfig;
   if (!config) {
-    return {problems: [], specs: []};
+    return {problems: [], bases: []};
   }
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-codegen-'));
   try {
-    const javaDir = generate(root, out, {
-      name: config.name,
-      jsSrcsDir: config.jsSrcsDir ?? '.',
-      javaPackageName: config.android?.javaPackageName ?? DEFAULT_JAVA_PACKAGE,
-    });
-    const specs = fs.existsSync(javaDir) ? readGeneratedSpecs(javaDir) : [];
+    const plugin = gradlePluginFacts(root);
+    const javaDir = generate(
+      root,
+      out,
+      {name: config.name, jsSrcsDir: config.jsSrcsDir ?? '.', javaPackageName: config.android?.javaPackageName ?? plugin.defaultPackage},
+      plugin.generator,
+    );
+    const bases = fs.existsSync(javaDir) ? readGeneratedBases(javaDir) : [];
     const kotlin = readKotlinSources(path.join(root, KOTLIN_DIR));
     const problems = [];
-    if (specs.length === 0) {
-      problems.push(`codegen generated no Java spec classes for ${config.name}`);
+    if (bases.length === 0) {
+      problems.push(`codegen generated no Java base classes for ${config.name}`);
     }
-    const byClass = new Map(specs.map(spec => [spec.className, spec]));
+    const byClass = new Map(bases.map(base => [base.className, base]));
     for (const source of kotlin) {
       for (const name of source.named) {
-        const spec = byClass.get(name);
+        const base = byClass.get(name);
         const resolved = source.imports.get(name) ?? source.packageName;
-        if (!spec) {
+        if (!base) {
           problems.push(`${source.file} uses ${name}, which codegen does not generate`);
-        } else if (resolved !== spec.packageName) {
+        } else if (resolved !== base.packageName) {
           problems.push(
-            `${source.file} resolves ${name} in package ${resolved}, but codegen generates ${spec.packageName}.${name}`,
+            `${source.file} resolves ${name} in package ${resolved}, but codegen generates ${base.packageName}.${name}`,
           );
         }
       }
     }
-    for (const spec of specs) {
-      const modules = kotlin.filter(source => source.extended.some(({spec: base}) => base === spec.className));
+    for (const generated of bases) {
+      const modules = kotlin.filter(source => source.extended.some(({base}) => base === generated.className));
       if (modules.length !== 1) {
-        problems.push(`${spec.className} (module "${spec.moduleName}") is extended by ${modules.length} Kotlin classes, not 1`);
+        problems.push(`${generated.className} (module "${generated.moduleName}") is extended by ${modules.length} Kotlin classes, not 1`);
         continue;
       }
-      for (const method of spec.methods) {
+      for (const method of generated.methods) {
         const match = modules[0].overrides.find(override => override.name === method.name);
         if (!match) {
-          problems.push(`${modules[0].file} does not override ${spec.className}.${method.name}`);
+          problems.push(`${modules[0].file} does not override ${generated.className}.${method.name}`);
         } else if (match.types.join(',') !== method.types.join(',')) {
           problems.push(
-            `${modules[0].file}: ${method.name}(${match.types.join(', ')}) does not match ${spec.className}.${method.name}(${method.types.join(', ')})`,
+            `${modules[0].file}: ${method.name}(${match.types.join(', ')}) does not match ${generated.className}.${method.name}(${method.types.join(', ')})`,
           );
         }
       }
-      if (!kotlin.some(source => source.named.includes(spec.className) && /Package\.kt$/.test(source.file))) {
-        problems.push(`no package class registers ${spec.className}.NAME`);
+      if (!kotlin.some(source => source.named.includes(generated.className) && /Package\.kt$/.test(source.file))) {
+        problems.push(`no package class registers ${generated.className}.NAME`);
       }
     }
-    return {problems, specs};
+    return {problems, bases};
   } finally {
     fs.rmSync(out, {recursive: true, force: true});
   }
@@ -184,11 +203,11 @@ module.exports = {checkCodegen};
 
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));
-  const {problems, specs} = checkCodegen(root);
+  const {problems, bases} = checkCodegen(root);
   if (problems.length > 0) {
     console.error(`codegen check failed:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  const names = specs.map(spec => `${spec.packageName}.${spec.className}`);
+  const names = bases.map(base => `${base.packageName}.${base.className}`);
   console.log(names.length === 0 ? 'codegen: the app declares no native modules of its own' : `codegen: ${names.join(', ')} match the Kotlin modules`);
 }

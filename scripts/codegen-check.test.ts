@@ -38,9 +38,9 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(dir, {recursive: true, force: true}));
 
 test('the app as it is passes', () => {
-  const {problems, specs} = checkCodegen(dir);
+  const {problems, bases} = checkCodegen(dir);
   expect(problems).toEqual([]);
-  expect(specs.map(spec => `${spec.packageName}.${spec.className}`).sort()).toEqual([
+  expect(bases.map(base => `${base.packageName}.${base.className}`).sort()).toEqual([
     'com.mirevo.NativeAllFilesAccessSpec',
     'com.mirevo.NativeExternalLauncherSpec',
     'com.mirevo.NativeProcessExitSpec',
@@ -50,8 +50,8 @@ test('the app as it is passes', () => {
 test.each<[string, (dir: string) => void, RegExp]>([
   [
     'a javaPackageName other than the Kotlin package',
-    d => edit(d, 'package.json', setPackage('com.mirevo.specs')),
-    /ProcessExitModule\.kt resolves NativeProcessExitSpec in package com\.mirevo, but codegen generates com\.mirevo\.specs\.NativeProcessExitSpec/,
+    d => edit(d, 'package.json', setPackage('com.mirevo.generated')),
+    /ProcessExitModule\.kt resolves NativeProcessExitSpec in package com\.mirevo, but codegen generates com\.mirevo\.generated\.NativeProcessExitSpec/,
   ],
   [
     'no javaPackageName: the plugin default',
