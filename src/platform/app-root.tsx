@@ -1,7 +1,8 @@
-import React, {useLayoutEffect, type ReactElement, type ReactNode} from 'react';
+import React, {useEffect, useLayoutEffect, type ReactElement, type ReactNode} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import {RootSiblingParent} from 'react-native-root-siblings';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {keepCookiesOnBackground} from './cookies';
 import {initialSafeAreaMetrics} from './insets';
 import {launches} from './launch';
 import {Observable, useObservable} from './observable';
@@ -10,6 +11,8 @@ const application = new Observable<ReactElement | null>(null);
 
 function Root(): ReactElement {
   useLayoutEffect(() => launches.begin(), []);
+  // One flush for the app, however many web views it shows: the cookie store is shared.
+  useEffect(() => keepCookiesOnBackground(), []);
   // Until start-up attaches the app, the root shows the theme's white page.
   return useObservable(application) ?? <View style={styles.blank} />;
 }

@@ -9,7 +9,6 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import {keepCookiesOnBackground} from '../cookies';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
 export type {PlatformWebViewProps, WebViewController} from './types';
@@ -74,9 +73,6 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       webView.current?.goBack();
     },
   }));
-
-  // The WebView writes cookies to disk only now and then; a login must survive a kill.
-  useEffect(() => keepCookiesOnBackground(), []);
 
   useEffect(() => {
     handlers.current.onCreated(controller);

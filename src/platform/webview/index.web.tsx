@@ -1,8 +1,7 @@
-import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
+import React, {useLayoutEffect, useRef, useState} from 'react';
 import {previewHost} from '../preview/host.web';
 import {listenForDownloads} from './download-listener.web';
 import {FrameHost} from './frame-host.web';
-import {keepCookiesOnBackground} from '../cookies';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
 export type {PlatformWebViewProps, WebViewController} from './types';
@@ -42,8 +41,6 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     },
   }));
   const geolocationOrigin = useRef(props.settings.geolocationOrigin);
-
-  useEffect(() => keepCookiesOnBackground(), []);
 
   // As a native web view does when it is created, the frame starts its load in the commit that
   // mounts it, not a frame later.
