@@ -25,6 +25,18 @@ const androidBackKey: Plugin = {
   },
 };
 
+const ANIMATED_SHIM = resolve(root, 'app/animated-react-native-web.ts');
+
+/** react-native-web's Animated export, built without the list and image components. */
+const animatedWithoutLists: Plugin = {
+  name: 'animated-without-lists',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    const fromExport = importer?.includes('/react-native-web/dist/exports/Animated/') ?? false;
+    return fromExport && source === '../../vendor/react-native/Animated/Animated' ? ANIMATED_SHIM : null;
+  },
+};
+
 const GRADIENT_SHIM = resolve(root, 'app/gradient-react-native.ts');
 
 /** Resolves the web gradient's require of React Native to the one export it uses. */
@@ -61,7 +73,7 @@ const preloadAppChunk: Plugin = {
 export default defineConfig({
   root,
   base: '/_preview/',
-  plugins: [androidBackKey, react(), gradientNeedsOnlyView(), preloadAppChunk],
+  plugins: [androidBackKey, animatedWithoutLists, react(), gradientNeedsOnlyView(), preloadAppChunk],
   define: {
     __DEV__: 'false',
     global: 'globalThis',
