@@ -32,6 +32,46 @@ const oddJson = fc.letrec(tie => ({
   ),
 })).value;
 
+/** The value with its texts and numbers replaced, in order, by the given ones. */
+function withLeaves(value: unknown, texts: string[], numbers: number[]): unknown {
+  let text = 0;
+  let number = 0;
+  const replace = (part: unknown): unknown => {
+    if (typeof part === 'string') {
+      return texts[text++ % texts.length];
+    }
+    if (typeof part === 'number') {
+      return numbers[number++ % numbers.length];
+    }
+    if (Array.isArray(part)) {
+      return part.map(replace);
+    }
+    if (typeof part === 'object' && part !== null) {
+      return Object.fromEntries(Object.entries(part).map(([key, member]) => [key, replace(member)]));
+    }
+    return part;
+  };
+  return replace(value);
+}
+
+/** The value with one kind of change made all through it, its keys otherwise kept. */
+function twisted(value: unknown, change: 'flags' | 'nulls' | 'order'): unknown {
+  if (change === 'flags' && typeof value === 'boolean') {
+    return !value;
+  }
+  if (change === 'nulls' && (typeof value === 'string' || value === null)) {
+    return value === null ? 'was null' : null;
+  }
+  if (Array.isArray(value)) {
+    return value.map(item => twisted(item, change));
+  }
+  if (typeof value === 'object' && value !== null) {
+    const members = Object.entries(value).map(([key, member]) => [key, twisted(member, change)]);
+    return Object.fromEntries(change === 'order' ? members.reverse() : members);
+  }
+  return value;
+}
+
 describe('encodeJson', () => {
   test('gives what JSON.stringify gives, failures alike, for any value', () => {
     const anything = fc.anything({
@@ -50,6 +90,33 @@ describe('encodeJson', () => {
     fc.assert(fc.property(anything, expectLikeStringify), {numRuns: 3000});
     fc.assert(fc.property(fc.jsonValue(), expectLikeStringify), {numRuns: 3000});
     fc.assert(fc.property(oddJson, expectLikeStringify), {numRuns: 3000});
+  });
+
+  test('maps of one layout in a row, and changes of layout, come out as JSON.stringify gives them', () => {
+    // eslint-disable-next-line no-control-regex -- the texts the encoder writes as they are
+    const plainText = fc.string().filter(text => !/["\\\u0000-\u001f\ud800-\udfff]/.test(text));
+    fc.assert(
+      fc.property(oddJson, fc.array(fc.oneof(plainText, oddString), {minLength: 1}), fc.array(fc.double(), {minLength: 1}), (value, texts, numbers) => {
+        // The same layout with other texts and numbers, a changed one, then the first again.
+        const others = [withLeaves(value, texts, numbers), withLeaves(value, texts.reverse(), numbers)];
+        for (const each of [value, ...others, twisted(value, 'flags'), value, twisted(value, 'nulls'), value, twisted(value, 'order')]) {
+          expectLikeStringify(each);
+          const text = encodeJson(each);
+          if (text !== undefined) {
+            expect(encodeJsonString(text)).toBe(JSON.stringify(text));
+          }
+        }
+      }),
+      {numRuns: 3000},
+    );
+  });
+
+  test('a map that looks like the last one but has a hidden toJSON or is a list is not written like it', () => {
+    const hidden = {a: 1, b: 'x'};
+    Object.defineProperty(hidden, 'toJSON', {value: () => 'own form', enumerable: false});
+    for (const value of [{m: {a: 2, b: 'y'}}, {m: hidden}, {m: {a: 2, b: 'y'}}, {m: Object.assign([1, 'x'], {a: 1, b: 'x'})}]) {
+      expectLikeStringify(value);
+    }
   });
 
   test.each<[string, () => unknown]>([
@@ -83,13 +150,16 @@ describe('encodeJson', () => {
   });
 
   test.each<[string, unknown, boolean]>([
-    ['plain maps, lists, texts, numbers and flags', {a: [1, 'x', true, null, {b: {}}], c: [], d: -2.5e-7}, false],
-    ['a map with a Date', {at: new Date(0)}, true],
-    ['a text that needs escaping', {a: 'line\nbreak'}, true],
-    ['a class instance', {a: new (class Point {x = 1})()}, true],
-  ])('%s: left to JSON.stringify: %s', (_name, value, delegated) => {
+    ['plain maps, lists, texts, numbers and flags are written here', {a: [1, 'x', true, null, {b: {}}], c: [], d: -2.5e-7}, false],
+    ['a map with a Date is left to JSON.stringify', {at: new Date(0)}, true],
+    ['a text that needs escaping is left to JSON.stringify', {a: 'line\nbreak'}, true],
+    ['a class instance is left to JSON.stringify', {a: new (class Point {x = 1})()}, true],
+    ['the launch record is written here', {eventType: 'AppLaunch', eventData: {eventTime: 1_750_000_000_123, _id: 'x'}}, false],
+  ])('%s', (_name, value, delegated) => {
     const stringify = jest.spyOn(JSON, 'stringify');
     try {
+      // Twice: the second time the map's layout is known.
+      encodeJson(value);
       encodeJson(value);
       expect(stringify.mock.calls.length > 0).toBe(delegated);
     } finally {
