@@ -1,11 +1,8 @@
-import {v4} from 'uuid';
 import type {RandomSource} from './types';
-
+import {uuidV4} from './uuid';
 export type {RandomSource} from './types';
 
-// uuid draws from crypto.getRandomValues: the browser's and Node's own, and on Android the
-// polyfill that index.js imports before anything else.
 export const random: RandomSource = {
   nextInt: bound => Math.floor(Math.random() * bound),
-  uuidV4: () => v4(),
+  uuidV4,
 };

@@ -1,3 +1,4 @@
+import {encodeJson} from '../../../platform/json';
 import {NormalLog} from '../model/log';
 import {noop, type Continuation} from './index';
 
@@ -10,7 +11,7 @@ function messageText(msg: unknown): string {
   if (typeof msg === 'string') {
     return msg;
   }
-  const text: string | undefined = JSON.stringify(msg === undefined ? null : msg);
+  const text = encodeJson(msg === undefined ? null : msg);
   if (typeof text !== 'string') {
     throw new TypeError(`a ${typeof msg} message has no JSON form`);
   }

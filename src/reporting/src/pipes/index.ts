@@ -18,12 +18,20 @@ export function createPipeline<T>(pipes: Pipe<T>[]): Pipe<T> {
   if (pipes.length === 1) {
     return pipes[0];
   }
-  // The chain of continuations is built once per final continuation, not at every call.
+  // The chain of continuations is built once per final continuation, not at every call; the
+  // one of a call without a continuation is built at once.
+  const chainTo = (next: Continuation<T>) =>
+    pipes.reduceRight<Continuation<T>>((rest, pipe) => output => pipe(output, rest), next);
+  const toNoop = chainTo(noop);
   const chains = new WeakMap<Continuation<T>, Continuation<T>>();
-  return (records, next = noop) => {
+  return (records, next) => {
+    if (next === undefined || next === noop) {
+      toNoop(records);
+      return;
+    }
     let chain = chains.get(next);
     if (chain === undefined) {
-      chain = pipes.reduceRight<Continuation<T>>((rest, pipe) => output => pipe(output, rest), next);
+      chain = chainTo(next);
       chains.set(next, chain);
     }
     chain(records);

@@ -1,3 +1,4 @@
+import {encodeJsonString} from '../../../platform/json';
 import type {Core} from '../core';
 import type {NormalLog} from '../model/log';
 import {Method, Options} from '../model/options';
@@ -12,14 +13,18 @@ export function createReportPipe(core: Core): Pipe<NormalLog> {
 
 /** The POST body: "count", then the messages, then the levels, in batch order. */
 export function buildLogParams(records: NormalLog[]): string {
-  const msg: string[] = [];
-  const level: string[] = [];
-  for (const record of records) {
+  // Written by hand around the messages: each is already JSON, and its string form was
+  // usually kept when it was written, so nothing is encoded twice.
+  let msg = '';
+  let level = '';
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
     if (typeof record.msg !== 'string') {
       throw new TypeError('a log message must be formatted to text before it is posted');
     }
-    msg.push(record.msg);
-    level.push(record.level);
+    const comma = i > 0 ? ',' : '';
+    msg += comma + encodeJsonString(record.msg);
+    level += comma + encodeJsonString(record.level);
   }
-  return JSON.stringify({count: records.length, msg, level});
+  return `{"count":${records.length},"msg":[${msg}],"level":[${level}]}`;
 }

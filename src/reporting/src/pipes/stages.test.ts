@@ -85,6 +85,24 @@ test('the report body holds count, messages and levels, in that order', () => {
   expect(() => buildLogParams(records([{a: 1}, '2048']))).toThrow(TypeError);
 });
 
+test('the report body is the compact JSON of count, messages and levels, for any texts and formatted maps', () => {
+  const message = fc.oneof(fc.string({unit: 'binary'}), fc.jsonValue(), fc.constant({eventType: 'AppLaunch', eventData: {eventTime: 1, _id: 'x'}}));
+  const level = fc.oneof(fc.constantFrom('2048', '-1', '8'), fc.string({unit: 'binary'}));
+  fc.assert(
+    fc.property(fc.array(fc.tuple(message, level), {maxLength: 7}), pairs => {
+      let formatted: NormalLog[] = [];
+      formatNormalLogPipe(records(...pairs), batch => (formatted = batch));
+      const expected = JSON.stringify({
+        count: formatted.length,
+        msg: formatted.map(record => record.msg),
+        level: formatted.map(record => record.level),
+      });
+      expect(buildLogParams(formatted)).toBe(expected);
+    }),
+    {numRuns: 2000},
+  );
+});
+
 const mixed = () => records(['one', '1'], ['two', '2'], ['minus', '-1'], ['app', '2048'], ['warn', '8']);
 const ALL = ['1', '2', '2', '2048', '8'];
 const HELD = ['2', '2048', '8'];

@@ -61,8 +61,11 @@ export function createWhitelistPipe(core: Core): Pipe<NormalLog> {
 
   return (records, next = noop) => {
     if (state.isInWhiteList) {
-      records.forEach(formatLog);
-      next([...records]);
+      const passed = records.slice();
+      for (let i = 0; i < passed.length; i++) {
+        formatLog(passed[i]);
+      }
+      next(passed);
       return;
     }
     const kept = records.filter(record => !HELD_BACK_LEVELS.has(record.level));

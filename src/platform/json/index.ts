@@ -1,0 +1,220 @@
+// JSON.stringify has a fixed cost per call that dwarfs the work for the small maps the app
+// encodes, so plain data is written here; anything else goes to JSON.stringify whole, which
+// then also gives the exact output and failure.
+
+// What a JSON string cannot hold as it is: quote, backslash, controls, and surrogates (paired
+// ones may stay, but telling them from lone ones is left to JSON.stringify).
+// eslint-disable-next-line no-control-regex
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+// Deeper values go to JSON.stringify, which also reports cycles.
+const MAX_DEPTH = 32;
+// Maps keyed by ids would grow the cache without end.
+const KEY_CACHE_LIMIT = 256;
+// How many of the latest texts keep their string form for an envelope that carries them.
+const RECENT = 16;
+
+/** How a member's key is written after "{" or ",", in an object and inside a JSON string. */
+interface Key {
+  first: string;
+  next: string;
+  firstLiteral: string;
+  nextLiteral: string;
+}
+
+const keys = new Map<string, Key>();
+// The keys of the object last written at each depth: maps of one kind come in a row.
+const shapes: Array<{names: string[]; keys: Key[]} | undefined> = [];
+const recentTexts = new Array<string>(RECENT).fill('');
+const recentLiterals = new Array<string>(RECENT).fill('""');
+let recentNext = 0;
+let recentCursor = 0;
+let lastQuotedText = '';
+let lastQuoted = '""';
+// The clock's milliseconds repeat within a millisecond, and their text is dear.
+let lastNumber = NaN;
+let lastNumberText = 'null';
+
+/** Writes a value's text and, side by side, that text's own string form. */
+class Writer {
+  text = '';
+  literal = '"';
+
+  /** False when the value is not plain data; the caller then starts over. */
+  value(value: unknown, depth: number): boolean {
+    switch (typeof value) {
+      case 'string':
+        if (NEEDS_ESCAPE.test(value)) {
+          return false;
+        }
+        this.text += '"' + value + '"';
+        this.literal += '\\"' + value + '\\"';
+        return true;
+      case 'number':
+        this.raw(numberText(value));
+        return true;
+      case 'boolean':
+        this.raw(value ? 'true' : 'false');
+        return true;
+      case 'object':
+        if (value === null) {
+          this.raw('null');
+          return true;
+        }
+        return depth < MAX_DEPTH && (Array.isArray(value) ? this.array(value, depth + 1) : this.object(value, depth + 1));
+      default:
+        return false;
+    }
+  }
+
+  private raw(text: string): void {
+    this.text += text;
+    this.literal += text;
+  }
+
+  private array(array: unknown[], depth: number): boolean {
+    // Any list JSON.stringify writes as one is written so here, whatever its prototype; only a
+    // toJSON, own or inherited, changes that.
+    if (hasToJson(array)) {
+      return false;
+    }
+    this.raw('[');
+    for (let i = 0; i < array.length; i++) {
+      if (i > 0) {
+        this.raw(',');
+      }
+      if (!this.value(array[i], depth)) {
+        return false;
+      }
+    }
+    this.raw(']');
+    return true;
+  }
+
+  private object(object: object, depth: number): boolean {
+    const prototype: unknown = Object.getPrototypeOf(object);
+    if ((prototype !== Object.prototype && prototype !== null) || hasToJson(object)) {
+      return false;
+    }
+    const members = object as Record<string, unknown>;
+    const names = Object.keys(members);
+    if (names.length === 0) {
+      this.raw('{}');
+      return true;
+    }
+    const written = keysOf(names, depth);
+    if (written === undefined) {
+      return false;
+    }
+    for (let i = 0; i < names.length; i++) {
+      const key = written[i];
+      this.text += i === 0 ? key.first : key.next;
+      this.literal += i === 0 ? key.firstLiteral : key.nextLiteral;
+      if (!this.value(members[names[i]], depth)) {
+        return false;
+      }
+    }
+    this.raw('}');
+    return true;
+  }
+}
+
+/** The written keys of an object's members, or none when a key needs escaping. */
+function keysOf(names: string[], depth: number): Key[] | undefined {
+  const last = shapes[depth];
+  if (last !== undefined && sameNames(last.names, names)) {
+    return last.keys;
+  }
+  const written: Key[] = [];
+  for (const name of names) {
+    const key = keyOf(name);
+    if (key === undefined) {
+      return undefined;
+    }
+    written.push(key);
+  }
+  shapes[depth] = {names, keys: written};
+  return written;
+}
+
+function sameNames(known: string[], names: string[]): boolean {
+  if (known.length !== names.length) {
+    return false;
+  }
+  for (let i = 0; i < names.length; i++) {
+    if (known[i] !== names[i]) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function keyOf(name: string): Key | undefined {
+  const known = keys.get(name);
+  if (known !== undefined) {
+    return known;
+  }
+  if (NEEDS_ESCAPE.test(name)) {
+    return undefined;
+  }
+  const key = {
+    first: '{"' + name + '":',
+    next: ',"' + name + '":',
+    firstLiteral: '{\\"' + name + '\\":',
+    nextLiteral: ',\\"' + name + '\\":',
+  };
+  if (keys.size < KEY_CACHE_LIMIT) {
+    keys.set(name, key);
+  }
+  return key;
+}
+
+function hasToJson(value: object): boolean {
+  return typeof (value as {toJSON?: unknown}).toJSON === 'function';
+}
+
+function numberText(value: number): string {
+  if (value !== lastNumber) {
+    if (!Number.isFinite(value)) {
+      return 'null';
+    }
+    lastNumber = value;
+    lastNumberText = String(value);
+  }
+  return lastNumberText;
+}
+
+/**
+ * The compact JSON text of a value, exactly as `JSON.stringify(value)` gives it (members in
+ * insertion order), and failing as it fails: for cycles, BigInts and the like.
+ */
+export function encodeJson(value: unknown): string | undefined {
+  const writer = new Writer();
+  if (!writer.value(value, 0)) {
+    return JSON.stringify(value);
+  }
+  recentTexts[recentNext] = writer.text;
+  recentLiterals[recentNext] = writer.literal + '"';
+  recentNext = (recentNext + 1) % RECENT;
+  return writer.text;
+}
+
+/**
+ * A text as a JSON string, exactly as `JSON.stringify(text)` gives it. The texts that
+ * `encodeJson` wrote last are looked up in the order they were written, as a batch carries
+ * them, and the last other text is remembered, as a batch's level codes repeat.
+ */
+export function encodeJsonString(text: string): string {
+  if (text === lastQuotedText) {
+    return lastQuoted;
+  }
+  for (let step = 0; step < RECENT; step++) {
+    const at = (recentCursor + step) % RECENT;
+    if (recentTexts[at] === text) {
+      recentCursor = (at + 1) % RECENT;
+      return recentLiterals[at];
+    }
+  }
+  lastQuotedText = text;
+  lastQuoted = NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : '"' + text + '"';
+  return lastQuoted;
+}
