@@ -4,7 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/preview', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-native-async-storage|@react-native-camera-roll|@react-navigation|uuid|mitt)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-native-async-storage|@react-native-camera-roll|@react-navigation|mitt)/)',
   ],
   // A cold transform cache makes the first require of the navigation stack slow.
   testTimeout: 30000,
