@@ -1,21 +1,13 @@
 import {MEDIA_FILES} from '../preview/server/media-routes';
-import {expect, phoneShot, test, type Preview} from './fixtures';
+import {STALL_LIMIT_MS} from '../src/platform/download/types';
+import {expect, openMediaPage, panelList, phoneShot, systemPrompt, test, type Preview} from './fixtures';
 import type {Page} from '@playwright/test';
 
 const VIDEO_SAVED = '视频下载成功，已保存在相册中';
 const VIDEO_FAILED = '视频下载失败';
 const FILE_SAVED = '文件下载成功，已保存在下载目录中';
-const STALL_LIMIT_MS = 30_000;
 
-const systemPrompt = (page: Page) => page.getByRole('dialog', {name: 'system permission prompt'});
 const appSettings = (page: Page) => page.getByRole('dialog', {name: 'app settings'});
-const panelList = (page: Page, name: string) => page.getByRole('list', {name}).locator('li');
-
-async function openMediaPage(preview: Preview): Promise<void> {
-  await preview.agree();
-  await preview.web.locator('#to-media').click();
-  await expect(preview.web.locator('#title')).toHaveText('媒体和外部链接');
-}
 
 /** "确定" on the rationale, then "Allow" at the system's prompt. */
 async function allow(page: Page, preview: Preview): Promise<void> {

@@ -104,3 +104,19 @@ export async function pageShot(page: Page, name: string): Promise<void> {
     await page.screenshot({path: `docs/screenshots/${name}.png`});
   }
 }
+
+/** The system's permission prompt, which the shell lays over the app. */
+export const systemPrompt = (page: Page) => page.getByRole('dialog', {name: 'system permission prompt'});
+
+/** The items of one of the device panel's lists. */
+export const panelList = (page: Page, name: string) => page.getByRole('list', {name}).locator('li');
+
+/** Whether an address is the site's home page as the app opens it. */
+export const isHome = (url: URL) => url.pathname === '/' && url.searchParams.has('code');
+
+/** Agree to the terms, then open the demo site's page of media and external links. */
+export async function openMediaPage(preview: Preview): Promise<void> {
+  await preview.agree();
+  await preview.web.locator('#to-media').click();
+  await expect(preview.web.locator('#title')).toHaveText('媒体和外部链接');
+}

@@ -1,21 +1,11 @@
 import {MEDIA_FILES} from '../preview/server/media-routes';
-import {expect, phoneShot, test, type Preview} from './fixtures';
-import type {Page} from '@playwright/test';
+import {expect, openMediaPage, panelList, phoneShot, systemPrompt, test, type Preview} from './fixtures';
 
 const SAVED = '视频下载成功，已保存在相册中';
 const FILE_SAVED = '文件下载成功，已保存在下载目录中';
 const REFUSED = '权限不足，无法保存视频';
 const FAILED = '视频下载失败';
 
-/** Agree to the terms, then open the demo site's page of media and external links. */
-async function openMediaPage(preview: Preview): Promise<void> {
-  await preview.agree();
-  await preview.web.locator('#to-media').click();
-  await expect(preview.web.locator('#title')).toHaveText('媒体和外部链接');
-}
-
-const systemPrompt = (page: Page) => page.getByRole('dialog', {name: 'system permission prompt'});
-const panelList = (page: Page, name: string) => page.getByRole('list', {name}).locator('li');
 
 test('a video link asks for the permission, downloads with progress and lands in the gallery', async ({
   page,

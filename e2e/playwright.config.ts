@@ -1,23 +1,10 @@
-import {existsSync} from 'node:fs';
-import {delimiter, join} from 'node:path';
 import {defineConfig} from '@playwright/test';
-
-/** Debian's chromium from PATH, unless CHROMIUM_PATH names another one. */
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) {
-        return join(dir, name);
-      }
-    }
-  }
-  throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
+import {CHROMIUM_ARGS, findChromium} from '../scripts/chromium';
 
 const chromium = findChromium();
+if (!chromium) {
+  throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
+}
 
 export default defineConfig({
   testDir: '.',
@@ -42,13 +29,7 @@ export default defineConfig({
     deviceScaleFactor: 1,
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
   },

@@ -1,5 +1,5 @@
 import type {Locator, Page} from '@playwright/test';
-import {expect, holdRequests, test, type Preview} from './fixtures';
+import {expect, holdRequests, isHome, systemPrompt, test, type Preview} from './fixtures';
 
 // Every screen of the app against its baseline in e2e/baselines/ (npm run e2e:update-baselines
 // writes them anew). Only what moves by itself is masked: the clock, the placeholder's sweeping
@@ -9,8 +9,6 @@ async function expectScreen(page: Page, name: string, mask: Locator[] = []): Pro
   await expect(page.locator('.phone')).toHaveScreenshot(`${name}.png`, {mask: [page.locator('#clock'), ...mask]});
 }
 
-const isHome = (url: URL) => url.pathname === '/' && url.searchParams.has('code');
-const systemPrompt = (page: Page) => page.getByRole('dialog', {name: 'system permission prompt'});
 
 async function openMedia(preview: Preview): Promise<void> {
   await preview.agreeAndOpenHome();

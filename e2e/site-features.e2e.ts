@@ -1,7 +1,5 @@
 import type {Page} from '@playwright/test';
-import {expect, phoneShot, test, type Preview} from './fixtures';
-
-const systemPrompt = (page: Page) => page.getByRole('dialog', {name: 'system permission prompt'});
+import {expect, phoneShot, systemPrompt, test, type Preview} from './fixtures';
 
 async function openSitePage(preview: Preview, link: string, title: string): Promise<void> {
   await preview.agreeAndOpenHome();

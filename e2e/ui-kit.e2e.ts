@@ -1,8 +1,7 @@
 import {startDownload} from './downloads';
-import {expect, holdRequests as hold, phoneShot, test, type Preview} from './fixtures';
+import {expect, holdRequests as hold, isHome, phoneShot, test, type Preview} from './fixtures';
 
 const NOTICE = '内容由 AI 生成，请勿用于从事违反相关法律法规的活动';
-const isHome = (url: URL) => url.pathname === '/' && url.searchParams.has('code');
 
 
 type Box = {x: number; y: number; width: number; height: number};

@@ -17,16 +17,10 @@ const KOTLIN_DIR = path.join('android', 'app', 'src', 'main', 'java', 'com', 'mi
 const JAVA_TO_KOTLIN = {double: 'Double', boolean: 'Boolean', int: 'Int', float: 'Float', long: 'Long'};
 
 function filesUnder(dir, suffix) {
-  const found = [];
-  for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      found.push(...filesUnder(full, suffix));
-    } else if (entry.name.endsWith(suffix)) {
-      found.push(full);
-    }
-  }
-  return found;
+  return fs
+    .readdirSync(dir, {recursive: true})
+    .filter(name => name.endsWith(suffix))
+    .map(name => path.join(dir, name));
 }
 
 /** Top-level comma-separated parameters, each reduced to its type's base name. */

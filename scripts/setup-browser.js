@@ -4,26 +4,7 @@
 // with apt, it installs Debian's chromium and fonts-noto-cjk, with the fonts they recommend (the
 // screen baselines were taken with them). It never downloads a browser from anywhere else.
 const {execFileSync, spawnSync} = require('node:child_process');
-const fs = require('node:fs');
-const path = require('node:path');
-
-const BROWSER_NAMES = ['chromium', 'chromium-browser'];
-
-/** The first executable of these names on PATH, or null. */
-function onPath(names, pathVariable = process.env.PATH ?? '') {
-  for (const dir of pathVariable.split(path.delimiter).filter(Boolean)) {
-    for (const name of names) {
-      const full = path.join(dir, name);
-      try {
-        fs.accessSync(full, fs.constants.X_OK);
-        return full;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
+const {BROWSER_NAMES, findChromium, onPath} = require('./chromium');
 
 function hasCjkFonts() {
   try {
@@ -42,7 +23,6 @@ function hasCjkFonts() {
 function planBrowserSetup(machine) {
   const packages = [];
   const steps = [];
-  let browser = machine.chromiumPath || machine.chromiumOnPath;
   if (machine.chromiumPath) {
     steps.push(`browser: ${machine.chromiumPath} (CHROMIUM_PATH)`);
   } else if (machine.chromiumOnPath) {
@@ -54,32 +34,30 @@ function planBrowserSetup(machine) {
     packages.push('fonts-noto-cjk');
   }
   if (packages.length === 0) {
-    return {steps, commands: [], browser};
+    return {steps, commands: []};
   }
   if (!machine.isRoot || !machine.hasApt) {
     const need = packages.join(' and ');
-    if (!browser) {
+    if (!machine.chromiumPath && !machine.chromiumOnPath) {
+      const why = machine.hasApt ? 'apt-get can only be used as root' : 'this machine has no apt-get';
       return {
         steps,
         commands: [],
-        browser: null,
         error:
-          `${need} missing, and apt-get can only be used as root: install them ` +
+          `${need} missing, and ${why}: install them ` +
           `(apt-get install -y ${packages.join(' ')}) or set CHROMIUM_PATH to a Chromium`,
       };
     }
     steps.push(`fonts-noto-cjk is missing (Chinese texts will show as boxes); install it as root with apt-get`);
-    return {steps, commands: [], browser};
+    return {steps, commands: []};
   }
   steps.push(`installing Debian's ${packages.join(' and ')} with apt-get`);
-  browser ??= '/usr/bin/chromium';
   return {
     steps,
     commands: [
       ['apt-get', ['update']],
       ['apt-get', ['install', '-y', ...packages]],
     ],
-    browser,
   };
 }
 
@@ -112,7 +90,7 @@ if (require.main === module) {
       process.exit(result.status ?? 1);
     }
   }
-  if (plan.commands.length > 0 && !process.env.CHROMIUM_PATH && !onPath(BROWSER_NAMES)) {
+  if (plan.commands.length > 0 && !findChromium()) {
     console.error('browser set-up: chromium is still not on PATH after the install');
     process.exit(1);
   }

@@ -1,6 +1,7 @@
 // Demo-site pages that need the server: a file upload that answers what arrived, and a login
 // kept in a cookie, so the app's file chooser and its cookie store can be watched at work.
 const {randomUUID} = require('node:crypto');
+const {readBody} = require('./body');
 
 const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 const MAX_SESSIONS = 1000;
@@ -14,26 +15,6 @@ const sessions = new Map();
 function sendJson(res, status, body) {
   res.writeHead(status, {'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store'});
   res.end(JSON.stringify(body));
-}
-
-/** The whole body, or null once it passes `limit` (the rest is not read). */
-function readBody(req, limit) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', chunk => {
-      size += chunk.length;
-      if (size > limit) {
-        req.removeAllListeners('data');
-        req.resume();
-        resolve(null);
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 /** The first file part of a multipart/form-data body: its file name and its size in bytes. */

@@ -1,7 +1,9 @@
 // Plays the Android web view's DownloadListener for the preview's frame: a page navigation
 // whose response the web view would not show (an attachment, or a type it cannot render) is
 // answered "204 No Content", so the frame stays on its page, and is announced to the app on
-// an event stream instead, with the response's Content-Disposition and type.
+// an event stream instead, with the response's Content-Disposition and type (the patched
+// setDownloadListener of
+// node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManager.kt).
 
 const EVENTS_PATH = '/_preview/downloads';
 
@@ -74,4 +76,4 @@ function createDownloadListener() {
   };
 }
 
-module.exports = {createDownloadListener, isDownload, EVENTS_PATH};
+module.exports = {createDownloadListener};

@@ -1,5 +1,6 @@
 const http = require('node:http');
 const path = require('node:path');
+const {readBody} = require('./body');
 const {resolveInside, sendFile} = require('./static');
 const {demoRoutes} = require('./demo-routes');
 const {createDownloadListener} = require('./download-listener');
@@ -45,7 +46,7 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       return;
     }
     if (url.pathname === `${PREVIEW_PREFIX}network` && req.method === 'PUT') {
-      const body = JSON.parse((await readBody(req)) || '{}');
+      const body = JSON.parse((await readBody(req, 4096))?.toString('utf8') || '{}');
       deviceOffline = body.internet === false;
       siteDown = body.siteDown === true;
       res.writeHead(204);
@@ -110,16 +111,6 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
           }),
       });
     });
-  });
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', chunk => (text += chunk));
-    req.on('end', () => resolve(text));
-    req.on('error', reject);
   });
 }
 

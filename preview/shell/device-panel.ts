@@ -4,6 +4,7 @@ import {GALLERY_DIRECTORY, TEMPORARY_DIRECTORY, listFiles} from '../../src/platf
 import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.web';
 import {showAppSettings} from './app-settings';
 import {createDownloadsList} from './downloads-list';
+import {element} from './panel-element';
 import {askInSystemPrompt, requestLikeAPhone, type PermissionRecord} from './permission-prompt';
 
 const STORAGE_KEY = 'mirevo-preview-device';
@@ -31,15 +32,6 @@ function loadState(): DeviceState {
     // A damaged record is a new phone.
   }
   return freshState();
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, text = '', attributes: Record<string, string> = {}) {
-  const node = document.createElement(tag);
-  node.textContent = text;
-  for (const [name, value] of Object.entries(attributes)) {
-    node.setAttribute(name, value);
-  }
-  return node;
 }
 
 function fillList(list: HTMLUListElement, items: string[]): void {

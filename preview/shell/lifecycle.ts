@@ -1,5 +1,6 @@
 import type {AppSurface, PreviewHost} from '../../src/platform/preview/host.web';
 import {appStatus} from './status';
+import {element} from './panel-element';
 
 type ActivityState = 'none' | 'resumed' | 'background' | 'finished';
 
@@ -16,9 +17,11 @@ export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft'> & {proce
 
 /**
  * The app's one activity, as Android and React Native run it (ReactActivity.java,
- * ReactActivityDelegate.java, ReactDelegate.kt): the default back action finishes the activity up
- * to API 30, which stops the surface and unmounts the root, and moves the task to the back from
- * API 31; the launcher starts a finished activity again in the same process (the root mounts
+ * ReactActivityDelegate.java and ReactDelegate.kt under
+ * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/): the default back
+ * action (ReactActivity.invokeDefaultOnBackPressed, then the framework's Activity.onBackPressed)
+ * finishes the activity up to API 30, which stops the surface and unmounts the root, and moves
+ * the task to the back from API 31; the launcher starts a finished activity again in the same process (the root mounts
  * again in the JS runtime that lived on) and brings one in the back to the front; recreation
  * stops and starts the surface. Only the end of the process (Relaunch, exit) loses the runtime.
  */
@@ -45,9 +48,7 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
   };
 
   const button = (label: string, onClick: () => void) => {
-    const node = document.createElement('button');
-    node.type = 'button';
-    node.textContent = label;
+    const node = element('button', label, {type: 'button'});
     node.addEventListener('click', onClick);
     return node;
   };

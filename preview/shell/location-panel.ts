@@ -1,4 +1,5 @@
 import type {LocationAnswer, PreviewHost} from '../../src/platform/preview/host.web';
+import {element} from './panel-element';
 import {askInSystemPrompt, requestLikeAPhone, type PermissionRecord} from './permission-prompt';
 
 const STORAGE_KEY = 'mirevo-preview-location';
@@ -54,25 +55,21 @@ export function createLocationPanel(panel: HTMLElement, screen: HTMLElement): Pi
       }
     });
   }
-  const status = document.createElement('output');
-  status.setAttribute('aria-label', 'location permission');
+  const status = element('output', '', {'aria-label': 'location permission'});
   const showStatus = () => {
     status.value = status.textContent = `location: ${state.permission.status}`;
   };
-  const reset = document.createElement('button');
-  reset.type = 'button';
-  reset.textContent = 'Reset location permission';
+  const reset = element('button', 'Reset location permission', {type: 'button'});
   reset.addEventListener('click', () => {
     state = {...state, permission: freshState().permission};
     save();
     showStatus();
   });
 
-  const heading = document.createElement('h2');
-  heading.textContent = 'Location';
-  const position = document.createElement('p');
+  const heading = element('h2', 'Location');
+  const position = element('p');
   position.append('Position ', latitude, ' ', longitude);
-  const permission = document.createElement('p');
+  const permission = element('p');
   permission.append(status, ' ', reset);
   panel.append(heading, position, permission);
   showStatus();

@@ -8,7 +8,8 @@ const CONNECTIONS: Record<Connection, string> = {wifi: 'Wi-Fi', cellular: 'Mobil
 /**
  * The phone's network: the connection, whether the internet is reachable on it (not behind
  * a captive portal) and whether the site answers. The app sees NetInfo-shaped states, made as
- * NetInfo's ConnectivityReceiver.java makes them; the preview server fails site requests
+ * node_modules/@react-native-community/netinfo/android/src/main/java/com/reactnativecommunity/netinfo/ConnectivityReceiver.java
+ * makes them; the preview server fails site requests
  * while there is no internet or the site is down.
  */
 export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'networkState' | 'onNetworkChange'> {

@@ -3,6 +3,7 @@ import {createDevicePanel} from './device-panel';
 import {createLifecyclePanel} from './lifecycle';
 import {createLocationPanel} from './location-panel';
 import {createNetworkPanel} from './network-panel';
+import {element} from './panel-element';
 import {createRendererPanel} from './renderer-panel';
 import {appStatus} from './status';
 
@@ -41,13 +42,9 @@ function close(status: string): void {
 }
 
 function buildPanel() {
-  const relaunch = document.createElement('button');
-  relaunch.type = 'button';
-  relaunch.id = 'relaunch';
-  relaunch.textContent = 'Relaunch';
+  const relaunch = element('button', 'Relaunch', {type: 'button', id: 'relaunch'});
   relaunch.addEventListener('click', launch);
-  const title = document.createElement('h1');
-  title.textContent = 'Mirevo preview';
+  const title = element('h1', 'Mirevo preview');
   panel.append(title, appStatus.line(), relaunch, activitySection);
   const sections = {
     ...createDevicePanel(panel, screen),

@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {sideBySide} = require('./stats');
+const {CHROMIUM_ARGS, findChromium} = require('../chromium');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const {buildPreview} = require(path.join(ROOT, 'preview/server/build'));
@@ -169,7 +170,7 @@ async function measureBrowser(tempDir) {
   const helloDist = await buildHelloPage(tempDir);
   const monitor = await startMonitor({quiet: true});
   const servers = [];
-  const browser = await chromium.launch({executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'});
+  const browser = await chromium.launch({executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS});
   try {
     const serve = async distDir => {
       const server = await startPreviewServer({port: 0, siteDir: DEMO_SITE, distDir, reportingBaseUrl: monitor.url});

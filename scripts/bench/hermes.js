@@ -5,7 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const {promisify} = require('node:util');
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const {HERMESC, ROOT, bundleArgs, hermescArgs} = require('../bundle-android');
+
 const run = promisify(execFile);
 
 const BARE_ENTRY = `import React from 'react';
@@ -32,29 +33,13 @@ module.exports = mergeConfig(project, {
 });
 `;
 
-function hermesc() {
-  const base = path.dirname(require.resolve('hermes-compiler/package.json', {paths: [ROOT]}));
-  return path.join(base, 'hermesc', 'linux64-bin', 'hermesc');
-}
-
 /** Bundles `entry` without minifying and compiles it with hermesc -O; answers the bytes. */
 async function bytecodeSize(entry, outDir, config) {
   const bundle = path.join(outDir, `${path.basename(entry)}.bundle`);
   const bytecode = `${bundle}.hbc`;
-  const args = [
-    require.resolve('react-native/cli.js', {paths: [ROOT]}),
-    'bundle',
-    '--platform', 'android',
-    '--dev', 'false',
-    '--minify', 'false',
-    '--entry-file', entry,
-    '--bundle-output', bundle,
-    '--assets-dest', path.join(outDir, 'res'),
-    '--reset-cache',
-    ...(config ? ['--config', config] : []),
-  ];
+  const args = bundleArgs(entry, bundle, outDir, ['--minify', 'false', ...(config ? ['--config', config] : [])]);
   await run(process.execPath, args, {cwd: ROOT, maxBuffer: 64 * 1024 * 1024});
-  await run(hermesc(), ['-w', '-emit-binary', '-O', '-out', bytecode, bundle], {cwd: ROOT});
+  await run(HERMESC, hermescArgs(bundle, bytecode), {cwd: ROOT});
   return fs.statSync(bytecode).size;
 }
 

@@ -23,4 +23,4 @@ async function sideBySide(rounds, measure, floor) {
   return {samples, measured, floor: floorMedian, ratio: measured / floorMedian};
 }
 
-module.exports = {median, sideBySide};
+module.exports = {sideBySide};
