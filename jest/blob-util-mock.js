@@ -96,6 +96,8 @@ function transfer(url, target, task) {
       // response starts: a file removed after a cancel never reappears.
       let fd;
       try {
+        // prepareOutputFile makes the missing folders first.
+        fs.mkdirSync(path.dirname(target), {recursive: true});
         fd = fs.openSync(target, 'w');
       } catch (error) {
         response.resume();

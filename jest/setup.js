@@ -21,7 +21,8 @@ jest.mock('react-native-blob-util/mediacollection', () => ({
 jest.mock('@react-native-camera-roll/camera-roll', () => ({
   CameraRoll: {saveAsset: jest.fn(async tag => ({node: {id: tag, type: 'video', image: {uri: tag}}}))},
 }));
-// No mock ships; its index.js insists on the native module at import time.
+// No mock ships; its index.js insists on the native module at import time. flush answers true, as
+// node_modules/@react-native-cookies/cookies/android/src/main/java/com/reactnativecommunity/cookies/CookieManagerModule.java does.
 jest.mock('@react-native-cookies/cookies', () => ({__esModule: true, default: {flush: jest.fn(async () => true)}}));
 // The app's own native modules exist only in the Android binary; each module interface file gives a
 // look-up function, which here always finds the module.
@@ -55,6 +56,22 @@ if (typeof loopbackOnlyFetch === 'function') {
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+// AppState too runs React Native's real JS, in place of the preset's stub: it hears the
+// "appStateDidChange" events that src/platform/testing/fake-activity.ts sends as
+// node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/appstate/AppStateModule.kt
+// does. Its native module starts the app "active".
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({initialAppState: 'active'}),
+    getCurrentAppState: success => success({app_state: 'active'}),
+    addListener: () => {},
+    removeListeners: () => {},
+  },
+}));
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
   __esModule: true,
   default: {invokeDefaultBackPressHandler: jest.fn()},

@@ -1,4 +1,5 @@
-import {keepCookiesOnBackground, type AppLifecycle} from './index';
+import {DeviceEventEmitter} from 'react-native';
+import {keepCookiesOnBackground} from './index';
 
 // The library's Android flush (CookieManagerModule.java) resolves once
 // CookieManager.getInstance().flush() returned; the double records each call the same way.
@@ -15,16 +16,11 @@ function cookieStore(fail = false) {
   };
 }
 
-function lifecycle() {
-  let listener: ((state: string) => void) | undefined;
-  const source: AppLifecycle = {
-    onChange: next => {
-      listener = next;
-      return () => (listener = undefined);
-    },
-  };
-  return {source, emit: (state: string) => listener?.(state), listening: () => listener !== undefined};
-}
+// The app's lifecycle reaches the real AppState.js as
+// node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/appstate/AppStateModule.kt
+// sends it: "appStateDidChange" with "active" on resume and "background" on pause.
+const emit = (state: string) => DeviceEventEmitter.emit('appStateDidChange', {app_state: state});
+const appStateListeners = () => DeviceEventEmitter.listenerCount('appStateDidChange');
 
 describe('keepCookiesOnBackground', () => {
   it.each([
@@ -32,24 +28,25 @@ describe('keepCookiesOnBackground', () => {
     [['active', 'inactive'], 0],
     [['background', 'active', 'background'], 2],
   ])('after %j flushes %i times', (states, times) => {
-    const app = lifecycle();
     const store = cookieStore();
-    keepCookiesOnBackground(app.source, store);
-    states.forEach(app.emit);
+    const stop = keepCookiesOnBackground(store);
+    states.forEach(emit);
+    stop();
     expect(store.flushed).toHaveLength(times);
   });
 
   it('stops listening when unsubscribed, and a failed flush stays quiet', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const app = lifecycle();
+    const before = appStateListeners();
     const store = cookieStore(true);
-    const stop = keepCookiesOnBackground(app.source, store);
-    app.emit('background');
+    const stop = keepCookiesOnBackground(store);
+    emit('background');
     await Promise.resolve();
     await Promise.resolve();
     expect(warn).toHaveBeenCalledWith('cookie flush failed:', expect.any(Error));
     stop();
-    expect(app.listening()).toBe(false);
+    expect(appStateListeners()).toBe(before);
+    expect(before).toBeGreaterThan(0);
     warn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import {AppState, Linking, PermissionsAndroid, Platform} from 'react-native';
+import {DeviceEventEmitter, Linking, PermissionsAndroid, Platform} from 'react-native';
 
 export const WRITE_EXTERNAL_STORAGE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 
@@ -12,7 +12,8 @@ type Answer = 'allow' | 'deny' | 'denyForever';
  * not. After "don't ask again" (Android 11+: the second refusal) the system shows no prompt and
  * the request answers "never_ask_again" at once.
  *
- * The prompt is an activity over the app, so the app is paused while it shows: AppStateModule.kt
+ * The prompt is an activity over the app, so the app is paused while it shows:
+ * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/appstate/AppStateModule.kt
  * reports "background", then "active". Also plays the system settings screen
  * (Linking.openSettings) the same way, so a test can let the user allow it there.
  */
@@ -26,7 +27,6 @@ export class FakeAndroidPermissions {
   inSettings: 'allow' | 'nothing' = 'nothing';
   private readonly _refusals = new Map<string, number>();
   private readonly _forever = new Set<string>();
-  private readonly _appStateListeners = new Set<(state: string) => void>();
 
   readonly module = {
     checkPermission: async (permission: string) => this.granted.has(permission),
@@ -51,17 +51,11 @@ export class FakeAndroidPermissions {
       }
       return this._shouldShowRationale(permission) ? 'denied' : 'never_ask_again';
     },
-    requestMultiplePermissions: async () => ({}),
   };
 
   /** Makes the real PermissionsAndroid.js run as on Android, against this module. */
   install(permission: string = WRITE_EXTERNAL_STORAGE): void {
     jest.replaceProperty(Platform, 'OS', 'android');
-    jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
-      const each = listener as (state: string) => void;
-      this._appStateListeners.add(each);
-      return {remove: () => this._appStateListeners.delete(each)} as never;
-    });
     jest.mocked(Linking.openSettings).mockImplementation(async () => {
       this.settingsOpened.push('app settings');
       setTimeout(() => {
@@ -74,9 +68,10 @@ export class FakeAndroidPermissions {
     });
   }
 
+  /** The app's AppState hears the pause as AppStateModule.kt sends it, through the real AppState.js. */
   private _pauseAndResume(): void {
     for (const state of ['background', 'active']) {
-      [...this._appStateListeners].forEach(listener => listener(state));
+      DeviceEventEmitter.emit('appStateDidChange', {app_state: state});
     }
   }
 

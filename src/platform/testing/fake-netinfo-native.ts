@@ -65,7 +65,7 @@ export class FakeNetInfoNative {
       isConnected,
       isInternetReachable: this._reachable,
       details: !isConnected
-        ? null
+        ? {}
         : this._type === 'cellular'
         ? {isConnectionExpensive: true, cellularGeneration: this._generation}
         : {isConnectionExpensive: false},
