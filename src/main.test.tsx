@@ -5,7 +5,6 @@ jest.mock('./platform/system', () => ({
   system: {
     setPreferredOrientations: jest.fn(async () => {}),
     setSystemUiStyle: jest.fn(),
-    onSystemBack: jest.fn(() => () => {}),
     leaveApp: jest.fn(),
   },
 }));
@@ -43,7 +42,14 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
 });
 
 test('a later launch in the same process sets the system UI style on its new activity', async () => {
-  const {launches} = require('./platform/launch');
+  let main!: () => Promise<void>;
+  let launches!: {begin(): void};
+  jest.isolateModules(() => {
+    jest.spyOn(require('./platform/store').defaultKeyValueStore(), 'load').mockResolvedValue(undefined);
+    main = require('./main').main;
+    launches = require('./platform/launch').launches;
+  });
+  await main();
   system.setSystemUiStyle.mockClear();
   launches.begin();
   expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark'});

@@ -6,7 +6,7 @@ import {AppNavigator, Navigation, handleSystemBack} from '../platform/navigation
 import {ButtonAction, confirmDialog} from './dialog';
 
 jest.mock('../platform/system', () => ({
-  system: {onSystemBack: jest.fn(() => () => {}), leaveApp: jest.fn()},
+  system: {leaveApp: jest.fn()},
 }));
 
 function Home() {

@@ -9,7 +9,7 @@ import {siteBaseUrl} from '../settings';
 import {AgreementPage, _AgreementPageState} from './agreement';
 
 jest.mock('../platform/system', () => ({
-  system: {onSystemBack: jest.fn(() => () => {}), leaveApp: jest.fn(), exitProcess: jest.fn()},
+  system: {leaveApp: jest.fn(), exitProcess: jest.fn()},
 }));
 
 function Page() {

@@ -87,13 +87,14 @@ async function _downloadAndSave(url: string, checkPermission: PermissionCheck, h
     const directory = await downloads.temporaryDirectory();
     const target = `${directory}/${kind === 'video' ? 'temp.mp4' : 'temp.download'}`;
     const update = (received: number, total: number) => ProgressDialog.update(progressFraction(received, total));
+    if (kind === 'file') {
+      leftover = target;
+    }
+    const response = await downloads.download(url, target, update);
     if (kind === 'video') {
-      await downloads.download(url, target, update);
       // The gallery's answer is not looked at: a hand-over that did not raise counts as saved.
       await gallery.saveFile(target);
     } else {
-      leftover = target;
-      const response = await downloads.download(url, target, update);
       const name = savedFileName(url, response.contentDisposition, hints);
       await downloadsFolder.saveFile(target, name, mimeTypeOf(name, response.contentType));
     }

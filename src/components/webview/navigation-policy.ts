@@ -4,7 +4,7 @@ import type {NavigationAction, NavigationVerdict} from '../../platform/webview/t
 import {uriScheme} from './uri-scheme';
 
 const webSchemes = (): string[] => ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
-const fileExtensions = (): string[] => ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.rar'];
+export const fileExtensions = (): string[] => ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.rar'];
 
 /** Anywhere in the address counts: host, path, query and fragment alike. */
 export function isFileDownloadUrl(url: string): boolean {

@@ -2,6 +2,7 @@
  * Where a download goes and under which name: videos to the gallery as the fixed temporary
  * file, every other file to the phone's Downloads under its own, made-safe name.
  */
+import {fileExtensions} from './navigation-policy';
 
 export type SaveKind = 'video' | 'file';
 
@@ -12,8 +13,6 @@ export interface DownloadHints {
 }
 
 const VIDEO_EXTENSION = '.mp4';
-// The policy's list, in its order: the first one in the address decides when the name has none.
-const LISTED_EXTENSIONS = ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.rar'];
 
 const MIME_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
@@ -104,9 +103,12 @@ export function savedFileName(url: string, contentDisposition?: string, hints: D
 export function saveKindOf(url: string, hints: DownloadHints = {}): SaveKind {
   const name = fileNameFromDisposition(hints.contentDisposition) ?? fileNameFromUrl(url) ?? '';
   let extension = extensionOf(name);
-  if (!LISTED_EXTENSIONS.includes(extension)) {
+  // The navigation policy's list, in its order: the first one in the address decides when the
+  // name has none.
+  const listed = fileExtensions();
+  if (!listed.includes(extension)) {
     const address = decode(url).toLowerCase();
-    extension = LISTED_EXTENSIONS.find(listed => address.includes(listed)) ?? '';
+    extension = listed.find(each => address.includes(each)) ?? '';
   }
   if (extension === '' && hints.mimeType) {
     return hints.mimeType.toLowerCase().startsWith('video/mp4') ? 'video' : 'file';

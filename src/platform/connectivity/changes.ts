@@ -23,7 +23,7 @@ const KINDS: Record<string, ConnectionKind> = {
   vpn: 'vpn',
 };
 
-export function kindsOf(state: NetworkState): ConnectionKind[] {
+function kindsOf(state: NetworkState): ConnectionKind[] {
   return [KINDS[state.type] ?? 'other'];
 }
 

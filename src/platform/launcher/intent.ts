@@ -50,7 +50,7 @@ const INTEGER_RANGES: Record<string, [bigint, bigint]> = {
 };
 
 /** Android's Uri.decode: %XX escapes as UTF-8, a broken escape as U+FFFD, "+" left alone. */
-export function uriDecode(text: string): string {
+function uriDecode(text: string): string {
   const bytes: number[] = [];
   let out = '';
   const flush = () => {

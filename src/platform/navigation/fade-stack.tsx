@@ -69,16 +69,15 @@ function nextCards(
   );
   const focused = cards[cards.length - 1];
   const wasFocused = [...previous].reverse().find(card => card.phase !== 'closing' && card.phase !== 'covered');
-  if (focused && wasFocused && wasFocused.route.key !== focused.route.key && !live.has(wasFocused.route.key)) {
-    if (known.has(focused.route.key)) {
-      leaving.push({...wasFocused, phase: 'closing', animating: false});
-    } else {
-      leaving.push({...wasFocused, phase: 'covered', animating: false});
+  if (focused && wasFocused && wasFocused.route.key !== focused.route.key) {
+    const isNew = !known.has(focused.route.key);
+    if (!live.has(wasFocused.route.key)) {
+      leaving.push({...wasFocused, phase: isNew ? 'covered' : 'closing', animating: false});
     }
-  }
-  if (focused && wasFocused && wasFocused.route.key !== focused.route.key && !known.has(focused.route.key)) {
-    focused.phase = 'opening';
-    focused.progress = new Animated.Value(0);
+    if (isNew) {
+      focused.phase = 'opening';
+      focused.progress = new Animated.Value(0);
+    }
   }
   const closing = leaving.filter(card => card.phase === 'closing');
   const covered = leaving.filter(card => card.phase !== 'closing');

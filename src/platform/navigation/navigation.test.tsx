@@ -6,7 +6,7 @@ import {AppNavigator, BackGuard, Navigation, handleSystemBack, useRouteArguments
 import {dialogRegistry} from './dialogs';
 
 jest.mock('../system', () => ({
-  system: {onSystemBack: jest.fn(() => () => {}), leaveApp: jest.fn()},
+  system: {leaveApp: jest.fn()},
 }));
 const {system} = jest.requireMock('../system');
 

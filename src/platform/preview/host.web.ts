@@ -3,16 +3,16 @@ import type {AndroidDeviceFacts, PackageFacts} from '../device-info/types';
 import type {PermissionStatus, StoragePermission} from '../permissions/types';
 import type {SystemUiStyle} from '../system/types';
 
-/**
- * What the preview page around the phone frame offers the app running inside it. Each
- * platform service of the preview reaches the "device" only through this object.
- */
 /** The app's React root in its frame, as an Android activity's surface holds it. */
 export interface AppSurface {
   start(): void;
   stop(): void;
 }
 
+/**
+ * What the preview page around the phone frame offers the app running inside it. Each
+ * platform service of the preview reaches the "device" only through this object.
+ */
 export interface PreviewHost {
   /** The process has started and runs `surface`; the activity may stop and start it again. */
   appStarted(surface: AppSurface): void;

@@ -6,25 +6,20 @@ const EVENTS_URL = '/_preview/downloads';
 
 type Listener = (request: DownloadRequest) => void;
 
-class PreviewDownloads {
-  private static _listeners = new Set<Listener>();
-  private static _source: EventSource | undefined;
+const listeners = new Set<Listener>();
+let source: EventSource | undefined;
 
-  /** Hears every download the server stopped; returns the unsubscribe. */
-  static listen(listener: Listener): () => void {
-    PreviewDownloads._listeners.add(listener);
-    if (!PreviewDownloads._source && typeof EventSource === 'function') {
-      const source = new EventSource(EVENTS_URL);
-      source.onmessage = event => {
-        const request = JSON.parse(String(event.data)) as DownloadRequest;
-        PreviewDownloads._listeners.forEach(each => each(request));
-      };
-      PreviewDownloads._source = source;
-    }
-    return () => {
-      PreviewDownloads._listeners.delete(listener);
+/** Hears every download the server stopped; returns the unsubscribe. */
+export function listenForDownloads(listener: Listener): () => void {
+  listeners.add(listener);
+  if (!source && typeof EventSource === 'function') {
+    source = new EventSource(EVENTS_URL);
+    source.onmessage = event => {
+      const request = JSON.parse(String(event.data)) as DownloadRequest;
+      listeners.forEach(each => each(request));
     };
   }
+  return () => {
+    listeners.delete(listener);
+  };
 }
-
-export const listenForDownloads = (listener: Listener): (() => void) => PreviewDownloads.listen(listener);

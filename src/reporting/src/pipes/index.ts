@@ -18,22 +18,10 @@ export function createPipeline<T>(pipes: Pipe<T>[]): Pipe<T> {
   if (pipes.length === 1) {
     return pipes[0];
   }
-  // The chain of continuations is built once per final continuation, not at every call; the
-  // one of a call without a continuation is built at once.
+  // The chain to the pipeline's end is built once; a call with a continuation of its own (the
+  // app makes none) builds the chain to it.
   const chainTo = (next: Continuation<T>) =>
     pipes.reduceRight<Continuation<T>>((rest, pipe) => output => pipe(output, rest), next);
   const toNoop = chainTo(noop);
-  const chains = new WeakMap<Continuation<T>, Continuation<T>>();
-  return (records, next) => {
-    if (next === undefined || next === noop) {
-      toNoop(records);
-      return;
-    }
-    let chain = chains.get(next);
-    if (chain === undefined) {
-      chain = chainTo(next);
-      chains.set(next, chain);
-    }
-    chain(records);
-  };
+  return (records, next) => (next === undefined || next === noop ? toNoop : chainTo(next))(records);
 }
