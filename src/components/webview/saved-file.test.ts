@@ -1,4 +1,4 @@
-import {fileNameFromDisposition, safeFileName, savedFileName, savedTexts, saveKindOf} from './saved-file';
+import {fileNameFromDisposition, mimeTypeOf, safeFileName, savedFileName, savedTexts, saveKindOf} from './saved-file';
 
 test.each<[string, string | undefined]>([
   ['Manual.PDF', 'Manual.PDF'],
@@ -57,4 +57,13 @@ test('a file says 文件 where a video says 视频, and 下载目录 for 相册'
     rationale: '请授予下载目录权限，以便我们可以将文件保存到您的下载目录中',
   });
   expect(savedTexts('video').saved).toBe('视频下载成功，已保存在相册中');
+});
+
+test.each<[string, string | undefined, string]>([
+  ['Manual.pdf', 'text/html', 'application/pdf'],
+  ['report.csv', 'text/csv; charset=utf-8', 'text/csv'],
+  ['report.csv', '', 'application/octet-stream'],
+  ['report.csv', undefined, 'application/octet-stream'],
+])('the media-store type of %s sent as %j is %s', (name, contentType, expected) => {
+  expect(mimeTypeOf(name, contentType)).toBe(expected);
 });

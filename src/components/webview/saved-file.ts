@@ -118,7 +118,8 @@ export function saveKindOf(url: string, hints: DownloadHints = {}): SaveKind {
 
 /** The media-store type of a saved file: by its name, else what the server said. */
 export function mimeTypeOf(name: string, contentType?: string): string {
-  return MIME_TYPES[extensionOf(name)] ?? contentType?.split(';')[0].trim() ?? 'application/octet-stream';
+  // An empty Content-Type says nothing either.
+  return MIME_TYPES[extensionOf(name)] ?? (contentType?.split(';')[0].trim() || 'application/octet-stream');
 }
 
 /** The flow's texts; a file's say 文件 where a video's say 视频, and 下载目录 for 相册. */
