@@ -21,15 +21,22 @@ function line(name, result, unit, goal) {
   }
 }
 
+/** A floor between the two ends of a figure, measured against the same bare page. */
+function part(name, result) {
+  console.log(`${name}: ${ms(result.measured)} ÷ ${ms(result.floor)} = ${result.ratio.toFixed(2)}`);
+}
+
 async function main() {
   const tempDir = mkdtempSync(path.join(tmpdir(), 'mirevo-bench-'));
   try {
     const bytecode = await measureBytecode(tempDir);
-    const {firstLaunch, returningLaunch} = await measureBrowser(tempDir);
+    const {firstLaunch, librariesAlone, startUpAlone, returningLaunch} = await measureBrowser(tempDir);
     const report = await measureReport(tempDir);
     console.log('');
     line('(a) Hermes bytecode, app ÷ bare View/Text app', bytecode, bytes => `${bytes.toLocaleString('en')} B`, 1.5);
     line('(b) preview first launch to the consent title, app ÷ bare page in a frame', firstLaunch, ms, 1.5);
+    part("  the bare page under the app's providers and navigator", librariesAlone);
+    part('  that page with the start-up steps: store read first, consent dialog after the first frame', startUpAlone);
     line('(c) returning launch to the site page, Relaunch ÷ the page in a bare tab', returningLaunch, ms, 3);
     const reportOk = report.microseconds <= 2;
     console.log(

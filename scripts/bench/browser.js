@@ -2,7 +2,7 @@
 // react-native-web page in a frame, and a returning launch next to the site's page in a tab.
 const fs = require('node:fs');
 const path = require('node:path');
-const {sideBySide} = require('./stats');
+const {inTurns, ratioOf, sideBySide} = require('./stats');
 const {CHROMIUM_ARGS, findChromium} = require('../chromium');
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -15,13 +15,15 @@ const HELLO = 'Hello from a bare page';
 const ROUNDS = 9;
 const modules = name => path.join(ROOT, 'node_modules', name);
 
+const frameHtml = (title, entry) => `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
+<style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>
+<body><div id="root"></div><script type="module" src="./${entry}"></script></body></html>`;
+
 const HELLO_FILES = {
   'index.html': `<!doctype html><html><head><meta charset="utf-8"><title>floor</title>
 <style>iframe{width:390px;height:800px;border:0}</style></head>
 <body><iframe id="app" src="./frame.html"></iframe></body></html>`,
-  'frame.html': `<!doctype html><html><head><meta charset="utf-8"><title>hello</title>
-<style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>
-<body><div id="root"></div><script type="module" src="./hello.jsx"></script></body></html>`,
+  'frame.html': frameHtml('hello', 'hello.jsx'),
   'hello.jsx': `import React from 'react';
 import {AppRegistry, Text, View} from 'react-native';
 function App() {
@@ -32,12 +34,77 @@ AppRegistry.runApplication('Hello', {rootTag: document.getElementById('root')});
 `,
 };
 
+const fromProject = file => JSON.stringify(path.join(ROOT, 'src', file));
+
+// The bare page as the only route of the app's own navigator, under the app's providers.
+const projectPage = (title, page) => `import React from 'react';
+import {AppRegistry, Text, View} from 'react-native';
+import {AppProviders} from ${fromProject('platform/app-root')};
+import {AppNavigator, DefaultTheme} from ${fromProject('platform/navigation')};
+${page}
+function App() {
+  return (
+    <AppProviders>
+      <AppNavigator routes={[{name: '/', screen: Page}]} initialRoute="/" theme={DefaultTheme} title="${title}" />
+    </AppProviders>
+  );
+}
+AppRegistry.registerComponent('Floor', () => App);
+`;
+const RUN = `AppRegistry.runApplication('Floor', {rootTag: document.getElementById('root')})`;
+
+// What the libraries cost before any of the app's own start-up.
+const LIBRARIES_FILES = {
+  'index.html': HELLO_FILES['index.html'],
+  'frame.html': frameHtml('libraries', 'libraries.tsx'),
+  'libraries.tsx': `${projectPage('libraries', `function Page() {
+  return <View style={{flex: 1}}><Text>${HELLO}</Text></View>;
+}`)}${RUN};
+`,
+};
+
+// Then the start-up steps the app may not skip, taken as the app takes them: the store is read
+// from a small first chunk while the rest loads, the first screen waits for it, and the
+// consent dialog opens after that screen's first frame.
+const START_UP_FILES = {
+  'index.html': HELLO_FILES['index.html'],
+  'frame.html': frameHtml('start-up', 'entry.ts').replace(
+    '</head>',
+    '<link vite-ignore rel="modulepreload" crossorigin href="/_preview/assets/start-up.js"></head>',
+  ),
+  'entry.ts': `import ${fromProject('platform/store/preload')};
+import('./start-up');
+`,
+  'start-up.tsx': `${projectPage('start-up', `import {useEffect} from 'react';
+import {confirmDialog} from ${fromProject('components/dialog')};
+import {defaultKeyValueStore} from ${fromProject('platform/store')};
+function Page() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      confirmDialog(<Text>${HELLO}</Text>, ${JSON.stringify(CONSENT_TITLE)}, {showAction: false, barrierDismissible: false}),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <View style={{flex: 1}} />;
+}`)}defaultKeyValueStore().load().then(() => ${RUN});
+`,
+};
+
+const projectModules = {'react-native': modules('react-native-web'), react: modules('react'), 'react-dom': modules('react-dom')};
+
+function writeSources(tempDir, name, files) {
+  const source = fs.mkdtempSync(path.join(tempDir, `${name}-src-`));
+  for (const [file, text] of Object.entries(files)) {
+    fs.writeFileSync(path.join(source, file), text);
+  }
+  return source;
+}
+
+const pageInput = source => ({index: path.join(source, 'index.html'), frame: path.join(source, 'frame.html')});
+
 /** The bare react-native-web page, built by the same Vite with the preview's production flags. */
 async function buildHelloPage(tempDir) {
-  const source = fs.mkdtempSync(path.join(tempDir, 'hello-src-'));
-  for (const [name, text] of Object.entries(HELLO_FILES)) {
-    fs.writeFileSync(path.join(source, name), text);
-  }
+  const source = writeSources(tempDir, 'hello', HELLO_FILES);
   const {build} = await import('vite');
   const {default: react} = await import('@vitejs/plugin-react');
   const outDir = path.join(tempDir, 'hello-dist');
@@ -48,13 +115,34 @@ async function buildHelloPage(tempDir) {
     logLevel: 'warn',
     plugins: [react()],
     define: {__DEV__: 'false', global: 'globalThis', 'process.env.NODE_ENV': '"production"'},
-    resolve: {
-      alias: {'react-native': modules('react-native-web'), react: modules('react'), 'react-dom': modules('react-dom')},
-    },
+    resolve: {alias: projectModules},
+    build: {outDir, emptyOutDir: true, rolldownOptions: {input: pageInput(source)}},
+  });
+  return outDir;
+}
+
+/** A floor page on the app's own modules, built with the preview's Vite config as the app is. */
+async function buildProjectPage(tempDir, name, files) {
+  const source = writeSources(tempDir, name, files);
+  const {build, loadConfigFromFile} = await import('vite');
+  const {config} = await loadConfigFromFile(
+    {command: 'build', mode: 'production'},
+    path.join(ROOT, 'preview/vite.config.mts'),
+  );
+  const outDir = path.join(tempDir, `${name}-dist`);
+  await build({
+    ...config,
+    configFile: false,
+    root: source,
+    logLevel: 'warn',
+    // The page's own files lie outside the project, so its bare imports are pointed back in.
+    resolve: {...config.resolve, alias: {...config.resolve.alias, ...projectModules}},
     build: {
+      ...config.build,
       outDir,
       emptyOutDir: true,
-      rolldownOptions: {input: {index: path.join(source, 'index.html'), frame: path.join(source, 'frame.html')}},
+      // Fixed chunk names, so the start-up page can preload its second chunk as the app does.
+      rolldownOptions: {...config.build.rolldownOptions, input: pageInput(source), output: {chunkFileNames: 'assets/[name].js'}},
     },
   });
   return outDir;
@@ -125,12 +213,23 @@ async function coldOpen(browser, url, text) {
   }
 }
 
-async function measureFirstLaunch(browser, app, floor) {
-  return sideBySide(
-    ROUNDS,
-    () => coldOpen(browser, app.url, CONSENT_TITLE),
-    () => coldOpen(browser, `${floor.url}index.html`, HELLO),
-  );
+/**
+ * The app's first launch next to the bare page, with two pages between them taken in the same
+ * turns: the bare page under the app's providers and navigator, and that with the start-up steps.
+ */
+async function measureFirstLaunch(browser, app, floors) {
+  const open = (server, text) => () => coldOpen(browser, `${server.url}index.html`, text);
+  const turns = await inTurns(ROUNDS, {
+    app: () => coldOpen(browser, app.url, CONSENT_TITLE),
+    hello: open(floors.hello, HELLO),
+    libraries: open(floors.libraries, HELLO),
+    startUp: open(floors.startUp, CONSENT_TITLE),
+  });
+  return {
+    firstLaunch: ratioOf(turns, 'app', 'hello'),
+    librariesAlone: ratioOf(turns, 'libraries', 'hello'),
+    startUpAlone: ratioOf(turns, 'startUp', 'hello'),
+  };
 }
 
 async function measureReturningLaunch(browser, app) {
@@ -167,7 +266,11 @@ async function measureBrowser(tempDir) {
   const {chromium} = require('playwright-core');
   const appDist = path.join(tempDir, 'preview-dist');
   await buildPreview({quiet: true, outDir: appDist});
-  const helloDist = await buildHelloPage(tempDir);
+  const floorDists = {
+    hello: await buildHelloPage(tempDir),
+    libraries: await buildProjectPage(tempDir, 'libraries', LIBRARIES_FILES),
+    startUp: await buildProjectPage(tempDir, 'start-up', START_UP_FILES),
+  };
   const monitor = await startMonitor({quiet: true});
   const servers = [];
   const browser = await chromium.launch({executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS});
@@ -178,10 +281,13 @@ async function measureBrowser(tempDir) {
       return server;
     };
     const app = await serve(appDist);
-    const floor = await serve(helloDist);
-    const firstLaunch = await measureFirstLaunch(browser, app, floor);
+    const floors = {};
+    for (const [name, distDir] of Object.entries(floorDists)) {
+      floors[name] = await serve(distDir);
+    }
+    const first = await measureFirstLaunch(browser, app, floors);
     const returningLaunch = await measureReturningLaunch(browser, app);
-    return {firstLaunch, returningLaunch};
+    return {...first, returningLaunch};
   } finally {
     await browser.close();
     await Promise.all(servers.map(server => server.close()));

@@ -6,21 +6,35 @@ function median(values) {
 }
 
 /**
- * Runs the measured case and its floor in turns, `rounds` times each, so both see the same
- * state of the machine; returns every sample and both medians.
+ * Runs every case once per round, `rounds` times, so all see the same state of the machine;
+ * returns each case's samples and median. The order turns each round, so that no case always
+ * runs on a warmer (or busier) machine than another.
  */
-async function sideBySide(rounds, measure, floor) {
-  const samples = {measured: [], floor: []};
+async function inTurns(rounds, cases) {
+  const names = Object.keys(cases);
+  const samples = Object.fromEntries(names.map(name => [name, []]));
   for (let i = 0; i < rounds; i++) {
-    // Swap which goes first each round, so neither always runs on a warmer machine.
-    const order = i % 2 ? [['floor', floor], ['measured', measure]] : [['measured', measure], ['floor', floor]];
-    for (const [key, run] of order) {
-      samples[key].push(await run());
+    for (let j = 0; j < names.length; j++) {
+      const name = names[(i + j) % names.length];
+      samples[name].push(await cases[name]());
     }
   }
-  const measured = median(samples.measured);
-  const floorMedian = median(samples.floor);
-  return {samples, measured, floor: floorMedian, ratio: measured / floorMedian};
+  const medians = Object.fromEntries(names.map(name => [name, median(samples[name])]));
+  return {samples, medians};
 }
 
-module.exports = {sideBySide};
+/** A measured case next to its floor, taken in turns; both medians and their ratio. */
+function ratioOf({samples, medians}, measured, floor) {
+  return {
+    samples: {measured: samples[measured], floor: samples[floor]},
+    measured: medians[measured],
+    floor: medians[floor],
+    ratio: medians[measured] / medians[floor],
+  };
+}
+
+async function sideBySide(rounds, measure, floor) {
+  return ratioOf(await inTurns(rounds, {measured: measure, floor}), 'measured', 'floor');
+}
+
+module.exports = {inTurns, ratioOf, sideBySide};
