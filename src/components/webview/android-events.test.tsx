@@ -23,6 +23,7 @@ jest.mock('../../platform/navigation', () => ({
   Navigation: {leaveApp: jest.fn(), dialog: jest.fn()},
 }));
 jest.mock('../../common/toast', () => ({toastNormal: jest.fn()}));
+const {toastNormal} = jest.requireMock('../../common/toast') as {toastNormal: jest.Mock};
 
 const HOME = 'https://m.example.test/?code=vantik&_v=1';
 const ABOUT = 'https://m.example.test/about';
@@ -131,4 +132,16 @@ test('a renderer that ends is replaced by a new web view on the last address, un
     'onLoadingProgress 100',
     'onLoadingFinish loading=false',
   ]);
+});
+
+test("back before the new view has loaded is not given to the ended view's history", async () => {
+  const web = setUp();
+  follow(ABOUT, 'network')(web);
+  act(() => web.renderProcessGone(true));
+  toastNormal.mockClear();
+  await back(web);
+  // The new view has only the last address: back is the exit prompt, as on any first page.
+  expect(Commands.goBack).not.toHaveBeenCalled();
+  expect(toastNormal).toHaveBeenCalledTimes(1);
+  expect(overlay()).toBe('none');
 });

@@ -50,29 +50,37 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   const failedUrl = useRef<string | undefined>(undefined);
   const rendererGone = useRef(false);
 
-  const [controller] = useState<WebViewController>(() => ({
-    loadUrl: url => {
-      failedUrl.current = undefined;
-      if (rendererGone.current) {
-        // A view whose renderer ended cannot load again: a new one takes its place.
-        rendererGone.current = false;
-        setShown(previous => ({source: url, generation: previous.generation + 1}));
-      } else if (url === navigation.current.url) {
-        webView.current?.reload();
-      } else {
-        // The native view ignores a source equal to the one it already has.
-        setShown(previous =>
-          previous.source === url
-            ? {source: url, generation: previous.generation + 1}
-            : {source: url, generation: previous.generation},
-        );
+  // The source given to the native view, which ignores a new source equal to it.
+  const shownSource = useRef(initialUrl);
+
+  const [controller] = useState<WebViewController>(() => {
+    const show = (url: string, newView: boolean) => {
+      shownSource.current = url;
+      if (newView) {
+        // A new native view has no history: back must not be given to the old one's.
+        navigation.current.canGoBack = false;
       }
-    },
-    canGoBack: async () => navigation.current.canGoBack,
-    goBack: async () => {
-      webView.current?.goBack();
-    },
-  }));
+      setShown(previous => ({source: url, generation: previous.generation + (newView ? 1 : 0)}));
+    };
+    return {
+      loadUrl: url => {
+        failedUrl.current = undefined;
+        if (rendererGone.current) {
+          // A view whose renderer ended cannot load again: a new one takes its place.
+          rendererGone.current = false;
+          show(url, true);
+        } else if (url === navigation.current.url) {
+          webView.current?.reload();
+        } else {
+          show(url, url === shownSource.current);
+        }
+      },
+      canGoBack: async () => navigation.current.canGoBack,
+      goBack: async () => {
+        webView.current?.goBack();
+      },
+    };
+  });
 
   useEffect(() => {
     handlers.current.onCreated(controller);
