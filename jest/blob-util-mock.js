@@ -10,8 +10,12 @@
 //   waited on until `cancel()`, which rejects with "canceled" (fetch.js);
 // - an HTTP error status resolves with the error body written, and a failed transfer may leave
 //   a partly written file behind;
-// - MediaCollection.copyToMediaStore as ReactNativeBlobUtilMediaCollection.java does it below
-//   Android 10: the file is copied to the public folder under the given name.
+// - MediaCollection.copyToMediaStore as it does from Android 10 (ReactNativeBlobUtilMediaCollection.java
+//   inserts into MediaStore.Downloads): the file is copied to the public folder under the given
+//   name, and MediaProvider gives a taken name " (1)", " (2)" … before its extension;
+// - fs.cp as ReactNativeBlobUtilFS.cp: fails for a missing source, or a destination whose
+//   folder does not exist (createNewFile); writes over an existing destination;
+// - fs.scanFile answers once the scan has run (ReactNativeBlobUtilFS.scanFile).
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -36,7 +40,21 @@ const dirs = {
     downloadDir ??= tempFolder('blob-util-download-');
     return downloadDir;
   },
+  set LegacyDownloadDir(value) {
+    downloadDir = value;
+  },
 };
+
+/** MediaProvider's unique name in a folder: the name, else "stem (n).ext". */
+function mediaStoreName(folder, name) {
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let candidate = name;
+  for (let n = 1; fs.existsSync(path.join(folder, candidate)); n++) {
+    candidate = `${stem} (${n})${extension}`;
+  }
+  return candidate;
+}
 
 /** ReactNativeBlobUtilProgressConfig.shouldReport. */
 function progressGate(interval, count) {
@@ -167,6 +185,13 @@ const ReactNativeBlobUtil = {
     dirs,
     exists: jest.fn(async file => fs.existsSync(file)),
     unlink: jest.fn(async file => fs.promises.rm(file, {recursive: true, force: true})),
+    cp: jest.fn(async (source, dest) => {
+      if (!fs.existsSync(source)) {
+        throw new Error(`Source file at path\`${source}\` does not exist or can not be opened`);
+      }
+      await fs.promises.copyFile(source, dest);
+    }),
+    scanFile: jest.fn(async () => {}),
   },
   MediaCollection: {
     copyToMediaStore: jest.fn(async (file, mediaType, source) => {
@@ -176,8 +201,9 @@ const ReactNativeBlobUtil = {
       if (mediaType !== 'Download') {
         throw new Error('the blob-util mock only copies to the Download collection');
       }
-      const target = path.join(dirs.LegacyDownloadDir, file.parentFolder, file.name);
-      await fs.promises.mkdir(path.dirname(target), {recursive: true});
+      const folder = path.join(dirs.LegacyDownloadDir, file.parentFolder);
+      await fs.promises.mkdir(folder, {recursive: true});
+      const target = path.join(folder, mediaStoreName(folder, file.name));
       await fs.promises.copyFile(source, target);
       return `file://${target}`;
     }),

@@ -92,10 +92,11 @@ afterEach(() => cacheFolders.splice(0).forEach(dir => fs.rmSync(dir, {recursive:
 
 /** A fresh process: the device map, the download queue and the cache folder start anew. */
 type Dirs = {CacheDir: string; LegacyDownloadDir: string};
-function freshProcess(): {media: typeof MediaModule; dirs: Dirs} {
-  let loaded!: {media: typeof MediaModule; dirs: Dirs};
+function freshProcess(): {media: typeof MediaModule; dirs: Dirs; scanned: jest.Mock} {
+  let loaded!: {media: typeof MediaModule; dirs: Dirs; scanned: jest.Mock};
   jest.isolateModules(() => {
-    loaded = {media: require('./media'), dirs: require('react-native-blob-util').default.fs.dirs};
+    const {fs: files} = require('react-native-blob-util').default;
+    loaded = {media: require('./media'), dirs: files.dirs, scanned: files.scanFile};
   });
   cacheFolders.push(loaded.dirs.CacheDir, loaded.dirs.LegacyDownloadDir);
   return loaded;
@@ -179,6 +180,8 @@ describe('downloading and saving', () => {
     progress?: (values: number[]) => void;
     /** While the flow runs. */
     during?: () => Promise<void>;
+    /** Files in Downloads handed to the media scanner. */
+    scanned?: string[];
   }
   type Row = [name: string, address: string, hints: object | undefined, arrange: (dirs: Dirs) => void, outcome: Outcome];
 
@@ -186,6 +189,10 @@ describe('downloading and saving', () => {
     expect(values.some(value => value > 0 && value < 1)).toBe(true);
     expect([...values].sort((a, b) => a - b)).toEqual(values);
     expect(values.at(-1)).toBe(1);
+  };
+  const belowAndroid10 = () => {
+    mockFakes.device.device.sdkInt = 28;
+    mockFakes.permissions.statuses.storage = 'granted';
   };
   const ALL_STEPS = ['show 正在保存视频...', 'hide'];
   const FILE_STEPS = ['show 正在保存文件...', 'hide'];
@@ -227,6 +234,17 @@ describe('downloading and saving', () => {
       steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['archive.zip'],
     }],
     ['a document that fails', '/media/missing.pdf', undefined, () => {}, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
+    ['a file beside one of its name: the copy gets a number', '/media/Manual.PDF', undefined, dirs => {
+      fs.writeFileSync(path.join(dirs.LegacyDownloadDir, 'Manual.PDF'), 'kept');
+    }, {steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual (1).PDF', 'Manual.PDF']}],
+    ['below Android 10: into the public Download folder, a taken name gets a number', '/media/Manual.PDF', undefined, dirs => {
+      belowAndroid10();
+      fs.writeFileSync(path.join(dirs.LegacyDownloadDir, 'Manual.PDF'), 'kept');
+    }, {steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual (1).PDF', 'Manual.PDF'], scanned: ['Manual (1).PDF']}],
+    ['below Android 10: a copy that fails closes the dialog with the failure toast', '/media/Manual.PDF', undefined, dirs => {
+      belowAndroid10();
+      dirs.LegacyDownloadDir = path.join(dirs.LegacyDownloadDir, 'unmounted', 'Download');
+    }, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
     ['permission refused', '/media/sample.mp4', undefined, () => {
       mockFakes.permissions.statuses.manageExternalStorage = 'denied';
       mockFakes.dialogAnswer = false;
@@ -250,7 +268,7 @@ describe('downloading and saving', () => {
       mockFakes.gallery.answer = false;
     }, {steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length]}],
   ])('%s (%s)', async (_name, address, hints, arrange, outcome) => {
-    const {media, dirs} = freshProcess();
+    const {media, dirs, scanned} = freshProcess();
     const {CacheDir: cacheDir, LegacyDownloadDir: downloadDir} = dirs;
     arrange(dirs);
     try {
@@ -270,6 +288,9 @@ describe('downloading and saving', () => {
       expect(fs.statSync(path.join(downloadDir, name)).size).toBeGreaterThan(0);
     }
     outcome.progress?.(updates());
+    expect(scanned.mock.calls.map(([[file]]: [[{path: string}]]) => path.relative(downloadDir, file.path))).toEqual(
+      outcome.scanned ?? [],
+    );
     expect(printed).toHaveBeenCalledTimes(outcome.toast.endsWith('失败') ? 1 : 0);
     if (mockFakes.android.settingsOpened.length > 0) {
       expect(mockFakes.android.prompts).toHaveLength(1);

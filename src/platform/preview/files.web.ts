@@ -1,3 +1,4 @@
+import {firstFreeName} from '../free-name';
 import {previewHost} from './host.web';
 
 /**
@@ -45,17 +46,13 @@ export async function parentOf(path: string): Promise<{dir: FileSystemDirectoryH
   return {dir: await directoryAt(parts.join('/'), true), name};
 }
 
-/** Like the phone's media store: a taken name gets " (1)", " (2)" … before its extension. */
-async function freeName(dir: FileSystemDirectoryHandle, name: string): Promise<string> {
-  const dot = name.lastIndexOf('.');
-  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
-  for (let n = 0; ; n++) {
-    const candidate = n === 0 ? name : `${stem} (${n})${extension}`;
-    try {
-      await dir.getFileHandle(candidate);
-    } catch {
-      return candidate;
-    }
+/** Whether `dir` holds an entry named `name`. */
+async function holds(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -64,7 +61,8 @@ export async function copyUnderFreeName(path: string, folder: string, name?: str
   const source = await parentOf(path);
   const file = await (await source.dir.getFileHandle(source.name)).getFile();
   const target = await directoryAt(folder, true);
-  const freeTarget = await freeName(target, name ?? source.name);
+  // Like the phone's media store: a taken name gets " (1)", " (2)" … before its extension.
+  const freeTarget = await firstFreeName(name ?? source.name, candidate => holds(target, candidate));
   const writable = await (await target.getFileHandle(freeTarget, {create: true})).createWritable();
   await writable.write(file);
   await writable.close();
