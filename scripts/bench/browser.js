@@ -19,6 +19,9 @@ const frameHtml = (title, entry) => `<!doctype html><html><head><meta charset="u
 <style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>
 <body><div id="root"></div><script type="module" src="./${entry}"></script></body></html>`;
 
+// The bare page's one screen, also the only route of the pages on the app's modules.
+const HELLO_VIEW = `<View style={{flex: 1}}><Text>${HELLO}</Text></View>`;
+
 const HELLO_FILES = {
   'index.html': `<!doctype html><html><head><meta charset="utf-8"><title>floor</title>
 <style>iframe{width:390px;height:800px;border:0}</style></head>
@@ -27,7 +30,7 @@ const HELLO_FILES = {
   'hello.jsx': `import React from 'react';
 import {AppRegistry, Text, View} from 'react-native';
 function App() {
-  return <View style={{flex: 1}}><Text>${HELLO}</Text></View>;
+  return ${HELLO_VIEW};
 }
 AppRegistry.registerComponent('Hello', () => App);
 AppRegistry.runApplication('Hello', {rootTag: document.getElementById('root')});
@@ -58,7 +61,7 @@ const LIBRARIES_FILES = {
   'index.html': HELLO_FILES['index.html'],
   'frame.html': frameHtml('libraries', 'libraries.tsx'),
   'libraries.tsx': `${projectPage('libraries', `function Page() {
-  return <View style={{flex: 1}}><Text>${HELLO}</Text></View>;
+  return ${HELLO_VIEW};
 }`)}${RUN};
 `,
 };
