@@ -29,6 +29,7 @@ test.each<[NetInfoType, ConnectionKind]>([
   ['ethernet', 'ethernet'],
   ['bluetooth', 'bluetooth'],
   ['vpn', 'vpn'],
+  ['wimax', 'other'],
   ['unknown', 'other'],
 ])('NetInfo %s is reported as %s', async (type, kind) => {
   const {native, connectivity} = setUp(type);

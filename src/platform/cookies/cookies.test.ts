@@ -1,8 +1,9 @@
 import {DeviceEventEmitter} from 'react-native';
 import {keepCookiesOnBackground} from './index';
 
-// The library's Android flush (CookieManagerModule.java) resolves once
-// CookieManager.getInstance().flush() returned; the double records each call the same way.
+// The library's Android flush resolves once CookieManager.getInstance().flush() returned
+// (flush in node_modules/@react-native-cookies/cookies/android/src/main/java/com/reactnativecommunity/cookies/CookieManagerModule.java);
+// the double records each call the same way.
 function cookieStore(fail = false) {
   const flushed: number[] = [];
   return {

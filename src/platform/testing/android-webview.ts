@@ -80,6 +80,7 @@ export class AndroidWebViewDouble {
       this._progress = 0;
       this._lastLoadFailed = false;
     }
+    // An unchanged prop never reaches the manager: React Native sends only changed props.
     if (uri === undefined || uri === this._source) {
       return;
     }

@@ -14,8 +14,13 @@ type Answer = 'allow' | 'deny' | 'denyForever';
  *
  * The prompt is an activity over the app, so the app is paused while it shows:
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/appstate/AppStateModule.kt
- * reports "background", then "active". Also plays the system settings screen
- * (Linking.openSettings) the same way, so a test can let the user allow it there.
+ * reports "background", then "active"; a request that shows no prompt answers while the app is
+ * still resumed (onRequestPermissionsResult in
+ * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivityDelegate.java).
+ * Also plays the system settings screen the same way: Linking.openSettings resolves once the
+ * settings activity is started (openSettings in
+ * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/intent/IntentModule.kt),
+ * so a test can let the user allow it there.
  */
 export class FakeAndroidPermissions {
   readonly granted = new Set<string>();

@@ -1,6 +1,7 @@
 import {DeviceEventEmitter} from 'react-native';
 
-export type NetInfoType = 'none' | 'unknown' | 'cellular' | 'wifi' | 'bluetooth' | 'ethernet' | 'vpn';
+// types/ConnectionType.java in the same package.
+export type NetInfoType = 'none' | 'unknown' | 'cellular' | 'wifi' | 'bluetooth' | 'ethernet' | 'wimax' | 'vpn';
 
 /**
  * NetInfo's Android native module, for running the library's own JS (its `State` class) in
