@@ -70,10 +70,10 @@ export const dialogCard = {
   shadowOffset: {width: 0, height: 6},
 } as const;
 
-/** The colour of a dialog's body text: the consent text's, and the rationale's. */
+/** A dialog's dark text: its title, its body (the consent text, the rationale) and its affirmative caption. */
 export const DIALOG_TEXT_COLOR = '#000000DD';
 
-export const dialogTitle = {fontSize: 16, color: '#000000DD', fontWeight: '500'} as const;
+export const dialogTitle = {fontSize: 16, color: DIALOG_TEXT_COLOR, fontWeight: '500'} as const;
 
 const styles = StyleSheet.create({
   dialog: {...dialogCard, borderRadius: 20},
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   textButton: {minHeight: 48, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 24},
   pressed: {backgroundColor: '#9E9E9E1F'},
   caption: {fontSize: 14},
-  primary: {color: '#000000DD'},
+  primary: {color: DIALOG_TEXT_COLOR},
   secondary: {color: '#0000008A'},
 });

@@ -6,10 +6,14 @@ import {uriScheme} from './uri-scheme';
 const webSchemes = (): string[] => ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
 export const fileExtensions = (): string[] => ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.rar'];
 
-/** Anywhere in the address counts: host, path, query and fragment alike. */
-export function isFileDownloadUrl(url: string): boolean {
+/** The first listed extension anywhere in the address: host, path, query and fragment alike. */
+export function fileExtensionIn(url: string): string | undefined {
   const address = url.toLowerCase();
-  return fileExtensions().some(extension => address.includes(extension));
+  return fileExtensions().find(extension => address.includes(extension));
+}
+
+export function isFileDownloadUrl(url: string): boolean {
+  return fileExtensionIn(url) !== undefined;
 }
 
 /**

@@ -2,7 +2,7 @@
  * Where a download goes and under which name: videos to the gallery as the fixed temporary
  * file, every other file to the phone's Downloads under its own, made-safe name.
  */
-import {fileExtensions} from './navigation-policy';
+import {fileExtensionIn, fileExtensions} from './navigation-policy';
 
 export type SaveKind = 'video' | 'file';
 
@@ -77,7 +77,7 @@ export function fileNameFromDisposition(header: string | undefined): string | un
 }
 
 /** The last segment of the address's path, decoded. */
-export function fileNameFromUrl(url: string): string | undefined {
+function fileNameFromUrl(url: string): string | undefined {
   const path = url.split(/[?#]/)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
   const segment = path.split('/').pop() ?? '';
   return segment === '' ? undefined : decode(segment);
@@ -104,11 +104,9 @@ export function saveKindOf(url: string, hints: DownloadHints = {}): SaveKind {
   const name = fileNameFromDisposition(hints.contentDisposition) ?? fileNameFromUrl(url) ?? '';
   let extension = extensionOf(name);
   // The navigation policy's list, in its order: the first one in the address decides when the
-  // name has none.
-  const listed = fileExtensions();
-  if (!listed.includes(extension)) {
-    const address = decode(url).toLowerCase();
-    extension = listed.find(each => address.includes(each)) ?? '';
+  // name has none of them.
+  if (!fileExtensions().includes(extension)) {
+    extension = fileExtensionIn(decode(url)) ?? '';
   }
   if (extension === '' && hints.mimeType) {
     return hints.mimeType.toLowerCase().startsWith('video/mp4') ? 'video' : 'file';

@@ -204,10 +204,10 @@ export class _WebViewComponentState extends StateObject {
 
   // Media saving: the flow itself lives in ./media.
 
-  _checkPermission = (kind: SaveKind = 'video'): Promise<boolean> =>
+  _checkPermission = (kind: SaveKind): Promise<boolean> =>
     checkGalleryPermission(() => this.showPermissionDialog(kind));
 
-  showPermissionDialog = (kind: SaveKind = 'video'): Promise<boolean> => showPermissionDialog(kind);
+  showPermissionDialog = (kind: SaveKind): Promise<boolean> => showPermissionDialog(kind);
 
   /**
    * Started, not awaited, by the navigation decision and by a download the web view could not

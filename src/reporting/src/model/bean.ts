@@ -1,6 +1,6 @@
 import {lookUpVersionName} from './config';
 
-/** The fields of the query string, in the service's order (the order of `toJson`). */
+/** The fields of the query string and of `toJson`, in the service's order. */
 const QUERY_ORDER = ['id', 'aid', 'uin', 'version', 'netType', 'ext1', 'ext2', 'ext3', 'sessionId', 'platform'] as const;
 
 /** The identity record, attached to every request as a query string. */
@@ -35,18 +35,7 @@ export class Bean {
 
   /** Keys in the service's order, which is not the field order. */
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      aid: this.aid,
-      uin: this.uin,
-      version: this.version,
-      netType: this.netType,
-      ext1: this.ext1,
-      ext2: this.ext2,
-      ext3: this.ext3,
-      sessionId: this.sessionId,
-      platform: this.platform,
-    };
+    return Object.fromEntries(QUERY_ORDER.map(key => [key, this[key]]));
   }
 
   private _query: {values: unknown[]; text: string} | undefined;
@@ -58,11 +47,9 @@ export class Bean {
     if (cached && this._unchangedSince(cached.values)) {
       return cached.text;
     }
-    const json = this.toJson();
-    const text = Object.entries(json)
-      .map(([key, value]) => `${key}=${value === null || value === undefined ? '' : String(value)}`)
-      .join('&');
-    this._query = {values: QUERY_ORDER.map(key => this[key]), text};
+    const values = QUERY_ORDER.map(key => this[key]);
+    const text = QUERY_ORDER.map((key, i) => `${key}=${values[i] === null || values[i] === undefined ? '' : String(values[i])}`).join('&');
+    this._query = {values, text};
     return text;
   }
 
