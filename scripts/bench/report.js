@@ -14,11 +14,12 @@ const standIns = {
   [platform('http/index.ts')]: `
     const WHITELIST = '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}';
     const seen = [];
-    export const counts = () => seen.map(entry => [entry.method + ' ' + entry.prefix.slice(0, -1), entry.count]);
+    export const counts = () => seen.map(entry => [entry.method + ' ' + (entry.prefix.endsWith('?') ? entry.prefix.slice(0, -1) : entry.prefix), entry.count]);
     const answer = async (method, address) => {
       let entry = seen.find(known => known.method === method && address.startsWith(known.prefix));
       if (entry === undefined) {
-        entry = {method, prefix: address.slice(0, address.indexOf('?') + 1), count: 0};
+        const query = address.indexOf('?');
+        entry = {method, prefix: query < 0 ? address : address.slice(0, query + 1), count: 0};
         seen.push(entry);
       }
       entry.count++;
