@@ -1,6 +1,6 @@
 import type {Locator} from '@playwright/test';
 import {startDownload} from './downloads';
-import {expect, holdRequests, test} from './fixtures';
+import {expect, holdRequests, isHome, test} from './fixtures';
 
 /** Where the element's left edge is now, in the app frame's coordinates. */
 const leftOf = (locator: Locator) => locator.evaluate(element => element.getBoundingClientRect().x);
@@ -15,7 +15,7 @@ async function expectStillMoving(band: Locator): Promise<void> {
 }
 
 test('the placeholder sweep still moves after five seconds', async ({page, preview}) => {
-  const release = await holdRequests(page, url => url.pathname === '/' && url.searchParams.has('code'));
+  const release = await holdRequests(page, isHome);
   await preview.agree();
   const band = preview.app.getByTestId('skeleton-block').first().locator('> div').first();
   await expect(band).toBeAttached();

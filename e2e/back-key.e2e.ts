@@ -1,4 +1,4 @@
-import {expect, holdRequests, test} from './fixtures';
+import {answerPermission, expect, holdRequests, test} from './fixtures';
 
 // The phone frame's Back goes through the same BackHandler listener list as Android's key, with
 // the navigation container's own listener in it, so a back that reached the container first
@@ -22,8 +22,7 @@ test('back leaves the progress dialog open while a video downloads', async ({pag
   await preview.agree();
   await preview.web.locator('#to-media').click();
   await preview.web.locator('#link-mp4').click();
-  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
-  await page.getByRole('dialog', {name: 'system permission prompt'}).getByRole('button', {name: 'Allow'}).click();
+  await answerPermission(page, preview, 'Allow');
   const progress = preview.app.getByTestId('progress-dialog');
   await expect(progress).toBeVisible();
   await preview.back();

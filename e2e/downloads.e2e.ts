@@ -1,6 +1,6 @@
 import {MEDIA_FILES} from '../preview/server/media-routes';
 import {STALL_LIMIT_MS} from '../src/platform/download/types';
-import {expect, openMediaPage, panelList, phoneShot, systemPrompt, test, type Preview} from './fixtures';
+import {answerPermission, expect, openMediaPage, panelList, phoneShot, systemPrompt, test} from './fixtures';
 import type {Page} from '@playwright/test';
 
 const VIDEO_SAVED = '视频下载成功，已保存在相册中';
@@ -8,12 +8,6 @@ const VIDEO_FAILED = '视频下载失败';
 const FILE_SAVED = '文件下载成功，已保存在下载目录中';
 
 const appSettings = (page: Page) => page.getByRole('dialog', {name: 'app settings'});
-
-/** "确定" on the rationale, then "Allow" at the system's prompt. */
-async function allow(page: Page, preview: Preview): Promise<void> {
-  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
-  await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
-}
 
 test('a link served as an attachment goes through the app: rationale, progress dialog, toast, gallery', async ({
   page,
@@ -24,7 +18,7 @@ test('a link served as an attachment goes through the app: rationale, progress d
   await openMediaPage(preview);
   await preview.web.locator('#link-attachment').click();
   await expect(preview.app.getByText('需要访问相册权限')).toBeVisible();
-  await allow(page, preview);
+  await answerPermission(page, preview, 'Allow');
   await expect(preview.app.getByTestId('progress-dialog')).toBeVisible();
   await expect(preview.app.getByText(VIDEO_SAVED)).toBeVisible();
   await expect(preview.app.getByTestId('progress-dialog')).toHaveCount(0);
@@ -39,7 +33,7 @@ test('a PDF lands in Downloads under its own name, with the file texts', async (
   await openMediaPage(preview);
   await preview.web.locator('#link-pdf').click();
   await expect(preview.app.getByText('需要访问下载目录权限')).toBeVisible();
-  await allow(page, preview);
+  await answerPermission(page, preview, 'Allow');
   await expect(preview.app.getByText(FILE_SAVED)).toBeVisible();
   await expect(panelList(page, 'downloads')).toHaveText([`Manual.PDF (${MEDIA_FILES.document.length} bytes)`]);
   await expect(panelList(page, 'gallery')).toHaveCount(0);
@@ -54,7 +48,7 @@ test('a download that stalls ends with the failure toast after the limit, and th
   await page.clock.install();
   await openMediaPage(preview);
   await preview.web.locator('#link-stall-mp4').click();
-  await allow(page, preview);
+  await answerPermission(page, preview, 'Allow');
   const progress = preview.app.getByTestId('progress-dialog');
   await expect(progress.getByText(/^1[67]%$/)).toBeVisible();
   await page.clock.fastForward(STALL_LIMIT_MS - 1_000);
@@ -80,8 +74,7 @@ test('on SDK 32, once the system stops asking, "确定" opens the app settings a
   await preview.web.locator('#to-media').click();
   for (let refusal = 0; refusal < 2; refusal++) {
     await preview.web.locator('#link-mp4').click();
-    await preview.app.getByRole('button', {name: '确定', exact: true}).click();
-    await systemPrompt(page).getByRole('button', {name: 'Deny'}).click();
+    await answerPermission(page, preview, 'Deny');
     await expect(preview.app.getByText('权限不足，无法保存视频')).toBeVisible();
   }
   await expect(panelList(page, 'permissions')).toContainText(['storage: permanentlyDenied']);

@@ -1,15 +1,12 @@
 import type {Page} from '@playwright/test';
-import {expect, type Preview} from './fixtures';
+import {expect, systemPrompt, toMediaPage, type Preview} from './fixtures';
 
 /** From the media page: taps a file link and answers the permission check until saving starts. */
 export async function startDownload(page: Page, preview: Preview, link: string) {
-  await preview.web.locator('#to-media').click();
-  // The web view watches a page's links once it has finished loading.
-  await expect(preview.web.locator('h1')).toHaveText('媒体和外部链接');
-  await expect(preview.app.getByTestId('webview-overlay-skeleton')).toHaveCount(0);
+  await toMediaPage(preview);
   await preview.web.locator(link).click();
   const rationale = preview.app.getByText('需要访问相册权限', {exact: true});
-  const prompt = page.getByRole('dialog', {name: 'system permission prompt'});
+  const prompt = systemPrompt(page);
   const title = preview.app.getByText('正在保存视频...', {exact: true});
   await expect
     .poll(async () => {

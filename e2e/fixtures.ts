@@ -114,9 +114,22 @@ export const panelList = (page: Page, name: string) => page.getByRole('list', {n
 /** Whether an address is the site's home page as the app opens it. */
 export const isHome = (url: URL) => url.pathname === '/' && url.searchParams.has('code');
 
-/** Agree to the terms, then open the demo site's page of media and external links. */
-export async function openMediaPage(preview: Preview): Promise<void> {
-  await preview.agree();
+/** From home: opens the demo site's page of media and external links, its placeholder gone. */
+export async function toMediaPage(preview: Preview): Promise<void> {
   await preview.web.locator('#to-media').click();
   await expect(preview.web.locator('#title')).toHaveText('媒体和外部链接');
+  // The web view watches a page's links once it has finished loading.
+  await expect(preview.app.getByTestId('webview-overlay-skeleton')).toHaveCount(0);
+}
+
+/** Agree to the terms, then open the media page. */
+export async function openMediaPage(preview: Preview): Promise<void> {
+  await preview.agreeAndOpenHome();
+  await toMediaPage(preview);
+}
+
+/** "确定" on the permission rationale, then the given answer at the system's prompt. */
+export async function answerPermission(page: Page, preview: Preview, answer: 'Allow' | 'Deny'): Promise<void> {
+  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
+  await systemPrompt(page).getByRole('button', {name: answer}).click();
 }

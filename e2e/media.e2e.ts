@@ -1,5 +1,5 @@
 import {MEDIA_FILES} from '../preview/server/media-routes';
-import {expect, openMediaPage, panelList, phoneShot, systemPrompt, test, type Preview} from './fixtures';
+import {answerPermission, expect, openMediaPage, panelList, phoneShot, systemPrompt, test, type Preview} from './fixtures';
 
 const SAVED = '视频下载成功，已保存在相册中';
 const FILE_SAVED = '文件下载成功，已保存在下载目录中';
@@ -18,8 +18,7 @@ test('a video link asks for the permission, downloads with progress and lands in
   await page.waitForTimeout(400);
   await phoneShot(page, 'media-rationale-dialog');
 
-  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
-  await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
+  await answerPermission(page, preview, 'Allow');
   const progress = preview.app.getByTestId('progress-dialog');
   await expect(progress).toBeVisible();
   await expect(progress.getByText(/^([1-9]|[1-9][0-9])%$/)).toBeVisible();
@@ -46,8 +45,7 @@ test('"Deny" at the system prompt ends with the permission toast and nothing sav
 }) => {
   await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
-  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
-  await systemPrompt(page).getByRole('button', {name: 'Deny'}).click();
+  await answerPermission(page, preview, 'Deny');
   await expect(preview.app.getByText(REFUSED)).toBeVisible();
   await expect(preview.app.getByTestId('progress-dialog')).toHaveCount(0);
   await expect(panelList(page, 'gallery')).toHaveCount(0);
@@ -81,8 +79,7 @@ for (const [name, start] of failingFiles) {
   test(`a file ${name} fails with a toast and leaves nothing behind`, async ({page, preview}) => {
     await openMediaPage(preview);
     await start(preview);
-    await preview.app.getByRole('button', {name: '确定', exact: true}).click();
-    await systemPrompt(page).getByRole('button', {name: 'Allow'}).click();
+    await answerPermission(page, preview, 'Allow');
     await expect(preview.app.getByText(FAILED)).toBeVisible();
     await expect(preview.app.getByTestId('progress-dialog')).toHaveCount(0);
     await expect(panelList(page, 'temporary directory')).toHaveCount(0);

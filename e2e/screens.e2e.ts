@@ -1,5 +1,5 @@
 import type {Locator, Page} from '@playwright/test';
-import {expect, holdRequests, isHome, systemPrompt, test, type Preview} from './fixtures';
+import {answerPermission, expect, holdRequests, isHome, openMediaPage, test, type Preview} from './fixtures';
 
 // Every screen of the app against its baseline in e2e/baselines/ (npm run e2e:update-baselines
 // writes them anew). Only what moves by itself is masked: the clock, the placeholder's sweeping
@@ -10,19 +10,11 @@ async function expectScreen(page: Page, name: string, mask: Locator[] = []): Pro
 }
 
 
-async function openMedia(preview: Preview): Promise<void> {
-  await preview.agreeAndOpenHome();
-  await preview.web.locator('#to-media').click();
-  await expect(preview.web.locator('#title')).toHaveText('媒体和外部链接');
-  await expect(preview.app.getByTestId('webview-overlay-skeleton')).toHaveCount(0);
-}
-
 /** Taps a file link on the media page and answers the rationale and the system prompt. */
 async function download(page: Page, preview: Preview, link: string, answer: 'Allow' | 'Deny' | 'granted'): Promise<void> {
   await preview.web.locator(link).click();
   if (answer !== 'granted') {
-    await preview.app.getByRole('button', {name: '确定', exact: true}).click();
-    await systemPrompt(page).getByRole('button', {name: answer}).click();
+    await answerPermission(page, preview, answer);
   }
 }
 
@@ -58,12 +50,11 @@ test('the failure screen', async ({page, preview}) => {
 });
 
 test('the rationale, the refusal toast, and the progress dialog of known size', async ({page, preview}) => {
-  await openMedia(preview);
+  await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
   await expect(preview.app.getByText('需要访问相册权限', {exact: true})).toBeVisible();
   await expectScreen(page, 'rationale');
-  await preview.app.getByRole('button', {name: '确定', exact: true}).click();
-  await systemPrompt(page).getByRole('button', {name: 'Deny'}).click();
+  await answerPermission(page, preview, 'Deny');
   await expect(preview.app.getByText('权限不足，无法保存视频', {exact: true})).toBeVisible();
   await expectScreen(page, 'toast-refused');
   await expect(preview.app.getByText('权限不足，无法保存视频', {exact: true})).toHaveCount(0);
@@ -74,7 +65,7 @@ test('the rationale, the refusal toast, and the progress dialog of known size', 
 });
 
 test('the saved and failed toasts, and the progress dialog of unknown size', async ({page, preview}) => {
-  await openMedia(preview);
+  await openMediaPage(preview);
   await download(page, preview, '#link-mp4', 'Allow');
   await expect(preview.app.getByText('视频下载成功，已保存在相册中', {exact: true})).toBeVisible({timeout: 20_000});
   await expectScreen(page, 'toast-saved');

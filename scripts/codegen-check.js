@@ -61,7 +61,6 @@ function readGeneratedBases(javaDir) {
       types: parameterTypes(params, 'java'),
     }));
     return {
-      file,
       packageName: /^package ([\w.]+);/m.exec(source)?.[1],
       className: /public abstract class (\w+)/.exec(source)?.[1],
       moduleName: /String NAME = "(\w+)"/.exec(source)?.[1],
@@ -78,9 +77,9 @@ function readKotlinSources(kotlinDir) {
       [...source.matchAll(/^import ([\w.]+)\.(\w+)$/gm)].map(([, packageName, name]) => [name, packageName]),
     );
     const fromApp = name => !FRAMEWORK_PACKAGE.test(imports.get(name) ?? '');
-    const extended = [...source.matchAll(/class (\w+)\s*\([^)]*\)\s*:\s*(Native\w+)\s*\(/g)]
-      .map(([, className, base]) => ({className, base}))
-      .filter(({base}) => fromApp(base));
+    const extended = [...source.matchAll(/class \w+\s*\([^)]*\)\s*:\s*(Native\w+)\s*\(/g)]
+      .map(match => match[1])
+      .filter(fromApp);
     const overrides = [...source.matchAll(/override fun (\w+)\(([^)]*)\)/g)].map(([, name, params]) => ({
       name,
       types: parameterTypes(params, 'kotlin'),
@@ -168,7 +167,7 @@ function checkCodegen(root) {
       }
     }
     for (const generated of bases) {
-      const modules = kotlin.filter(source => source.extended.some(({base}) => base === generated.className));
+      const modules = kotlin.filter(source => source.extended.includes(generated.className));
       if (modules.length !== 1) {
         problems.push(`${generated.className} (module "${generated.moduleName}") is extended by ${modules.length} Kotlin classes, not 1`);
         continue;

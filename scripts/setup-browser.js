@@ -71,7 +71,7 @@ function currentMachine() {
   };
 }
 
-module.exports = {planBrowserSetup, onPath};
+module.exports = {planBrowserSetup};
 
 if (require.main === module) {
   const plan = planBrowserSetup(currentMachine());

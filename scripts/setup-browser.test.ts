@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import {onPath, planBrowserSetup} from './setup-browser';
+import {onPath} from './chromium';
+import {planBrowserSetup} from './setup-browser';
 
 const machine = {chromiumOnPath: null, hasCjkFonts: false, isRoot: false, hasApt: false};
 const UPDATE = ['apt-get', ['update']];

@@ -25,6 +25,5 @@ const demoRoutes = {
 };
 Object.assign(demoRoutes, require('./media-routes').mediaRoutes);
 Object.assign(demoRoutes, require('./account-routes').accountRoutes);
-Object.assign(demoRoutes, require('./held-routes').heldRoutes);
 
 module.exports = {demoRoutes};

@@ -2,6 +2,8 @@
 // download flow: announced size, unknown size, server error, connection lost mid-body.
 
 const CHUNK = 16 * 1024;
+// A stalled response is dropped after this long, so a held connection does not stay for ever.
+const HOLD_MS = 20_000;
 
 /** The same bytes on every run, so a test can tell a whole file from a cut one. */
 function demoBytes(size, seed) {
@@ -27,7 +29,8 @@ const wait = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 /**
  * Sends `body` a chunk at a time with a pause between chunks, so a progress bar moves visibly.
- * `cutAfter` drops the connection once that many bytes have left.
+ * `cutAfter` drops the connection once that many bytes have left; `stallAfter` sends nothing
+ * more from there and drops the connection only after a long hold.
  */
 async function sendSlowly(res, body, {type, announce = true, pauseMs = 60, cutAfter, stallAfter, headers = {}}) {
   res.writeHead(200, {
@@ -48,6 +51,8 @@ async function sendSlowly(res, body, {type, announce = true, pauseMs = 60, cutAf
     }
     if (stallAfter !== undefined && sent >= stallAfter) {
       // The connection stays open and nothing more comes, as on a dead mobile link.
+      const timer = setTimeout(() => res.destroy(), HOLD_MS);
+      res.on('close', () => clearTimeout(timer));
       return;
     }
     res.write(body.subarray(sent, sent + CHUNK));
@@ -68,6 +73,10 @@ const mediaRoutes = {
     sendSlowly(res, FILES.video, {type: 'video/mp4', announce: false, pauseMs: pauseOf(url, 60)}),
   '/media/reset.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', cutAfter: 8 * CHUNK}),
   '/media/stall.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', stallAfter: 4 * CHUNK}),
+  // Half a file, then nothing: a progress dialog that holds still to be looked at.
+  '/media/half.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', stallAfter: FILES.video.length / 2}),
+  '/media/half-stream.mp4': (req, res) =>
+    sendSlowly(res, FILES.video, {type: 'video/mp4', announce: false, stallAfter: FILES.video.length / 2}),
   // Served as an attachment under an address that names no file type.
   '/download': (req, res) =>
     sendSlowly(res, FILES.video, {

@@ -45,15 +45,14 @@ function answerText(whitelist) {
  * every request it was sent (served at GET /__records) and lets the whitelist answer be
  * changed (PUT /__whitelist). It listens on 127.0.0.1 only. Its control addresses answer only
  * loopback Host names, and pages only of the origins it is told to allow.
- * @param {{port?: number, whitelist?: object | string, quiet?: boolean, allowedOrigins?: string[],
- *   recordsCapBytes?: number, headersTimeoutMs?: number}} [options]
+ * @param {{port?: number, whitelist?: object | string, quiet?: boolean, recordsCapBytes?: number,
+ *   headersTimeoutMs?: number}} [options]
  * @returns {Promise<Monitor>}
  */
 function startMonitor({
   port = 0,
   whitelist = DEFAULT_WHITELIST,
   quiet = false,
-  allowedOrigins = [],
   recordsCapBytes = RECORDS_CAP_BYTES,
   headersTimeoutMs = 10_000,
 } = {}) {
@@ -61,7 +60,7 @@ function startMonitor({
   const records = [];
   let keptBytes = 0;
   let dropped = 0;
-  const origins = new Set(allowedOrigins);
+  const origins = new Set();
   let answer = answerText(whitelist);
   const sockets = new Set();
   const say = line => {

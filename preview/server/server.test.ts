@@ -71,7 +71,7 @@ describe('a file that cannot be read', () => {
   beforeAll(async () => {
     errors.mockImplementation(() => {});
     server = http.createServer((req, res) => {
-      // A directory opens but fails on read; /proc/self/mem fails on its first read.
+      // A directory opens but is no file, so it fails before any header; /proc/self/mem fails on its first read.
       const file = req.url === '/dir' ? site : req.url === '/mem' ? '/proc/self/mem' : path.join(site, 'gone.txt');
       sendFile(res, file);
     });

@@ -1,9 +1,8 @@
 import type {AndroidDeviceFacts} from '../../src/platform/device-info/types';
 import type {PermissionStatus, StoragePermission} from '../../src/platform/permissions/types';
-import {GALLERY_DIRECTORY, TEMPORARY_DIRECTORY, listFiles} from '../../src/platform/preview/files.web';
+import {DOWNLOADS_DIRECTORY, GALLERY_DIRECTORY, TEMPORARY_DIRECTORY, listFiles} from '../../src/platform/preview/files.web';
 import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.web';
 import {showAppSettings} from './app-settings';
-import {createDownloadsList} from './downloads-list';
 import {element} from './panel-element';
 import {askInSystemPrompt, requestLikeAPhone, type PermissionRecord} from './permission-prompt';
 
@@ -74,12 +73,13 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
   });
 
   const gallery = element('ul', '', {'aria-label': 'gallery'});
+  // The phone's public Downloads, where the app saves documents and archives.
+  const downloads = element('ul', '', {'aria-label': 'downloads'});
   const temporary = element('ul', '', {'aria-label': 'temporary directory'});
   const opened = element('ul', '', {'aria-label': 'opened in another app'});
-  const downloads = createDownloadsList();
   const showFiles = async () => {
-    await downloads.refresh();
-    for (const [list, path] of [[gallery, GALLERY_DIRECTORY], [temporary, TEMPORARY_DIRECTORY]] as const) {
+    const lists = [[downloads, DOWNLOADS_DIRECTORY], [gallery, GALLERY_DIRECTORY], [temporary, TEMPORARY_DIRECTORY]] as const;
+    for (const [list, path] of lists) {
       fillList(list, (await listFiles(path)).map(file => `${file.name} (${file.size} bytes)`));
     }
   };
@@ -92,7 +92,8 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
     reset,
     element('h2', 'Gallery'),
     gallery,
-    ...downloads.nodes,
+    element('h2', 'Downloads'),
+    downloads,
     element('h2', 'Temporary directory'),
     temporary,
     element('h2', 'Opened in another app'),
@@ -120,7 +121,7 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
     // The storage permission's own switch; a change there is what the app reads on return.
     openAppSettings: async () => {
       const record = state.permissions.storage;
-      const allowed = await showAppSettings(screen, 'storage', record.status === 'granted');
+      const allowed = await showAppSettings(screen, record.status === 'granted');
       state.permissions.storage = allowed ? {...record, status: 'granted'} : record;
       save();
       showPermissions();

@@ -28,9 +28,10 @@ function loadState(): LocationState {
 }
 
 function numberInput(id: string, label: string, value: number, min: number, max: number): HTMLInputElement {
-  const input = document.createElement('input');
-  Object.assign(input, {id, type: 'number', step: '0.0001', min: String(min), max: String(max), value: String(value)});
-  input.setAttribute('aria-label', label);
+  const attributes = {id, type: 'number', step: '0.0001', min: String(min), max: String(max), 'aria-label': label};
+  const input = element('input', '', attributes);
+  // The live value; a value attribute would only be its default.
+  input.value = String(value);
   return input;
 }
 

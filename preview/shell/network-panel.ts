@@ -7,10 +7,11 @@ const CONNECTIONS: Record<Connection, string> = {wifi: 'Wi-Fi', cellular: 'Mobil
 
 /**
  * The phone's network: the connection, whether the internet is reachable on it (not behind
- * a captive portal) and whether the site answers. The app sees NetInfo-shaped states, made as
+ * a captive portal) and whether the site answers. The app sees NetInfo-shaped states, made and
+ * sent as `updateConnectivity` in
  * node_modules/@react-native-community/netinfo/android/src/main/java/com/reactnativecommunity/netinfo/ConnectivityReceiver.java
- * makes them; the preview server fails site requests
- * while there is no internet or the site is down.
+ * does: an update only when the type or the reachability changed. The preview server fails
+ * site requests while there is no internet or the site is down.
  */
 export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'networkState' | 'onNetworkChange'> {
   let handlers: Array<() => void> = [];
@@ -27,6 +28,7 @@ export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'netwo
     const isConnected = type !== 'none';
     return {type, isConnected, isInternetReachable: isConnected && reachable.checked};
   };
+  let sent = state();
   const changed = async () => {
     // The server first, so that a reload the change causes meets the new network.
     await fetch('/_preview/network', {
@@ -34,6 +36,12 @@ export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'netwo
       headers: {'Content-Type': 'application/json'},
       body: JSON.stringify({internet: state().isInternetReachable === true, siteDown: siteDown.checked}),
     }).catch(error => console.error('network panel:', error));
+    const now = state();
+    // A site that goes down is no network change; nor is a state the app already has.
+    if (now.type === sent.type && now.isInternetReachable === sent.isInternetReachable) {
+      return;
+    }
+    sent = now;
     handlers.forEach(handler => handler());
   };
   for (const control of [connection, reachable, siteDown]) {
