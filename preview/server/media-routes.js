@@ -2,8 +2,9 @@
 // download flow: announced size, unknown size, server error, connection lost mid-body.
 
 const CHUNK = 16 * 1024;
-// A stalled response is dropped after this long, so a held connection does not stay for ever.
-const HOLD_MS = 20_000;
+// A stalled response is dropped after this long, so a held connection does not stay for ever;
+// well past the app's stall limit, so that it is the app's own watchdog which gives up.
+const HOLD_MS = 120_000;
 
 /** The same bytes on every run, so a test can tell a whole file from a cut one. */
 function demoBytes(size, seed) {
