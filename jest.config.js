@@ -1,7 +1,7 @@
 module.exports = {
   preset: '@react-native/jest-preset',
-  setupFiles: ['<rootDir>/jest/setup.js'],
-  roots: ['<rootDir>/src', '<rootDir>/preview', '<rootDir>/scripts'],
+  setupFiles: ['<rootDir>/test/setup.js'],
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/preview', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-native-async-storage|@react-native-camera-roll|@react-navigation|mitt)/)',

@@ -16,7 +16,7 @@ const androidBackKey: Plugin = {
   enforce: 'pre',
   async resolveId(source, importer) {
     if (source === './exports/BackHandler' && importer?.includes('/react-native-web/dist/')) {
-      return resolve(root, '../src/platform/preview/back-handler.web.ts');
+      return resolve(root, '../src/platform/back-key/back-handler.web.ts');
     }
     if (source === './useBackButton' && importer?.includes('/@react-navigation/native/lib/module/')) {
       return this.resolve('./useBackButton.native.js', importer, {skipSelf: true});

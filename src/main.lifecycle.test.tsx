@@ -1,8 +1,8 @@
-import type {FakeAndroidProcess} from './platform/testing/fake-activity';
-import {startAppProcess, type AppModules} from './platform/testing/app-process';
-import {pathOf} from './platform/testing/fake-http';
+import type {FakeAndroidProcess} from '../test/doubles/fake-activity';
+import {startAppProcess, type AppModules} from '../test/doubles/app-process';
+import {pathOf} from '../test/doubles/fake-http';
 
-jest.mock('./platform/http', () => require('./platform/testing/fake-http').fakeHttpModule());
+jest.mock('./platform/http', () => require('../test/doubles/fake-http').fakeHttpModule());
 
 type Phone = FakeAndroidProcess<AppModules>;
 

@@ -34,7 +34,7 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
   expect(routes.map((route: {name: string}) => route.name)).toEqual(['/', '/agreement', '/webview']);
 
   const {render} = require('@testing-library/react-native');
-  const {Navigation} = require('./platform/navigation');
+  const {Navigation} = require('./navigation');
   render(runApp.mock.calls[0][0]);
   await act(async () => {});
   // The consent screen is the only page; its dialog may already sit above it.
@@ -47,7 +47,7 @@ test('a later launch in the same process sets the system UI style on its new act
   jest.isolateModules(() => {
     jest.spyOn(require('./platform/store').defaultKeyValueStore(), 'load').mockResolvedValue(undefined);
     main = require('./main').main;
-    launches = require('./platform/launch').launches;
+    launches = require('./lib/launch').launches;
   });
   await main();
   system.setSystemUiStyle.mockClear();

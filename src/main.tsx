@@ -1,7 +1,7 @@
 import React from 'react';
-import {AppNavigator, DefaultTheme, type RouteDefinition, type Theme} from './platform/navigation';
+import {AppNavigator, DefaultTheme, type RouteDefinition, type Theme} from './navigation';
 import {AppProviders, runApp} from './platform/app-root';
-import {launches} from './platform/launch';
+import {launches} from './lib/launch';
 import {defaultKeyValueStore} from './platform/store';
 import {system} from './platform/system';
 import {AgreementPage} from './pages/agreement';

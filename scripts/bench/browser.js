@@ -43,7 +43,7 @@ const fromProject = file => JSON.stringify(path.join(ROOT, 'src', file));
 const projectPage = (title, page) => `import React from 'react';
 import {AppRegistry, Text, View} from 'react-native';
 import {AppProviders} from ${fromProject('platform/app-root')};
-import {AppNavigator, DefaultTheme} from ${fromProject('platform/navigation')};
+import {AppNavigator, DefaultTheme} from ${fromProject('navigation')};
 ${page}
 function App() {
   return (

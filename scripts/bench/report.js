@@ -30,7 +30,7 @@ const standIns = {
       post: address => answer('POST', address),
     };`,
   [platform('store/index.ts')]: `
-    import {FakePreferences} from '${platform('testing/fake-preferences.ts')}';
+    import {FakePreferences} from '${path.join(ROOT, 'test', 'doubles', 'fake-preferences.ts')}';
     const preferences = new FakePreferences();
     export const getPreferences = async () => preferences;`,
   [platform('device-info/index.ts')]: `

@@ -1,6 +1,6 @@
-import type {FakeHttpClient} from '../platform/testing/fake-http';
+import type {FakeHttpClient} from '../../test/doubles/fake-http';
 
-jest.mock('../platform/http', () => require('../platform/testing/fake-http').fakeHttpModule());
+jest.mock('../platform/http', () => require('../../test/doubles/fake-http').fakeHttpModule());
 
 /** A fresh process: its own Reporter, client, page observer and transport. */
 function freshProcess() {
@@ -11,7 +11,7 @@ function freshProcess() {
     http: FakeHttpClient;
     random: typeof import('../platform/random').random;
     log: typeof import('../platform/log');
-    launches: typeof import('../platform/launch').launches;
+    launches: typeof import('../lib/launch').launches;
   };
   jest.isolateModules(() => {
     modules = {
@@ -21,7 +21,7 @@ function freshProcess() {
       http: require('../platform/http').httpClient,
       random: require('../platform/random').random,
       log: require('../platform/log'),
-      launches: require('../platform/launch').launches,
+      launches: require('../lib/launch').launches,
     };
   });
   jest.spyOn(modules.log, 'debugLog').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import {launches} from '../platform/launch';
+import {launches} from '../lib/launch';
 import {random} from '../platform/random';
 import {Config, Sentrel} from '../reporting';
 import {reportingBaseUrl, reportingProjectId} from '../settings';

@@ -1,8 +1,8 @@
-import type {FakeToastService} from '../platform/testing/fake-toast';
+import type {FakeToastService} from '../../test/doubles/fake-toast';
 import {toastError, toastNormal, toastSuccess} from './toast';
 
 jest.mock('../platform/toast', () => {
-  const {FakeToastService: Fake} = jest.requireActual('../platform/testing/fake-toast');
+  const {FakeToastService: Fake} = jest.requireActual('../../test/doubles/fake-toast');
   return {toastService: new Fake()};
 });
 const service: FakeToastService = jest.requireMock('../platform/toast').toastService;

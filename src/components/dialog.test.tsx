@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {DefaultTheme} from '@react-navigation/native';
-import {AppNavigator, Navigation, handleSystemBack} from '../platform/navigation';
+import {AppNavigator, Navigation, handleSystemBack} from '../navigation';
 import {ButtonAction, confirmDialog} from './dialog';
 
 jest.mock('../platform/system', () => ({

@@ -1,6 +1,6 @@
 import React, {type ReactNode} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {Navigation} from '../platform/navigation';
+import {Navigation} from '../navigation';
 
 /** One dialog button: its caption, whether it is the affirmative one, and what it does. */
 export class ButtonAction {

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
-import {Navigation} from '../platform/navigation';
-import {Observable, useObservable} from '../platform/observable';
+import {Navigation} from '../navigation';
+import {Observable, useObservable} from '../lib/observable';
 import {dialogCard, dialogTitle} from './dialog';
 import {useSweep} from './skeleton';
 

@@ -3,7 +3,7 @@ import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {DefaultTheme} from '@react-navigation/native';
 import {SettingData} from '../models/setting';
-import {AppNavigator, Navigation, handleSystemBack} from '../platform/navigation';
+import {AppNavigator, Navigation, handleSystemBack} from '../navigation';
 import {system} from '../platform/system';
 import {siteBaseUrl} from '../settings';
 import {AgreementPage, _AgreementPageState} from './agreement';

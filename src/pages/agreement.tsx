@@ -2,8 +2,8 @@ import React, {useEffect, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {confirmDialog, DIALOG_TEXT_COLOR} from '../components/dialog';
 import {SettingData} from '../models/setting';
-import {Navigation} from '../platform/navigation';
-import {StateObject, useStateObject} from '../platform/observable';
+import {Navigation} from '../navigation';
+import {StateObject, useStateObject} from '../lib/observable';
 import {system} from '../platform/system';
 import {siteBaseUrl} from '../settings';
 

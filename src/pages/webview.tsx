@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {BelowTopBar, TopBar} from '../components/top-bar';
 import {WebViewComponent} from '../components/webview';
-import {Navigation, useRouteArguments} from '../platform/navigation';
+import {Navigation, useRouteArguments} from '../navigation';
 
 /** The secondary web page on "/webview": the "title" argument over the "url" argument's page. */
 export function WebViewPage(): React.JSX.Element {

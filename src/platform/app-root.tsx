@@ -4,8 +4,8 @@ import {RootSiblingParent} from 'react-native-root-siblings';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {keepCookiesOnBackground} from './cookies';
 import {initialSafeAreaMetrics} from './insets';
-import {launches} from './launch';
-import {Observable, useObservable} from './observable';
+import {launches} from '../lib/launch';
+import {Observable, useObservable} from '../lib/observable';
 
 const application = new Observable<ReactElement | null>(null);
 

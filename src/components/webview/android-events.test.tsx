@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Commands} from 'react-native-webview/lib/RNCWebViewNativeComponent';
-import {AndroidWebViewDouble, type LoadOutcome, type NativeWebViewProps} from '../../platform/testing/android-webview';
+import {AndroidWebViewDouble, type LoadOutcome, type NativeWebViewProps} from '../../../test/doubles/android-webview';
 import {WebViewComponent} from '.';
 
 // The app's component on the library's real Android JS, fed the native events in the order
@@ -11,11 +11,11 @@ jest.mock('react-native-webview', () => {
   return {__esModule: true, default: android.default, WebView: android.default};
 });
 jest.mock('../../platform/connectivity', () => {
-  const {FakeConnectivity} = jest.requireActual('../../platform/testing/fake-connectivity');
+  const {FakeConnectivity} = jest.requireActual('../../../test/doubles/fake-connectivity');
   return {...jest.requireActual('../../platform/connectivity/types'), connectivity: new FakeConnectivity()};
 });
 const mockBack: {onPopInvoked?: (didLeave: boolean) => Promise<void>} = {};
-jest.mock('../../platform/navigation', () => ({
+jest.mock('../../navigation', () => ({
   BackGuard: ({children, onPopInvoked}: {children: React.ReactNode; onPopInvoked: never}) => {
     mockBack.onPopInvoked = onPopInvoked;
     return children;

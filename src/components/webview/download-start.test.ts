@@ -1,9 +1,9 @@
-import {FakeConnectivity} from '../../platform/testing/fake-connectivity';
-import {FakeWebViewController} from '../../platform/testing/fake-webview';
+import {FakeConnectivity} from '../../../test/doubles/fake-connectivity';
+import {FakeWebViewController} from '../../../test/doubles/fake-webview';
 import type {DownloadRequest} from '../../platform/webview/types';
 import {_WebViewComponentState} from './state';
 
-jest.mock('../../platform/navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
+jest.mock('../../navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
 
 test.each<[string, DownloadRequest]>([
   ['an attachment', {url: 'https://m.example.test/download?id=7', contentDisposition: 'attachment; filename="clip.mp4"', mimeType: 'video/mp4'}],

@@ -1,6 +1,6 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {FakeWebViewController} from '../../platform/testing/fake-webview';
+import {FakeWebViewController} from '../../../test/doubles/fake-webview';
 import type {PlatformWebViewProps} from '../../platform/webview/types';
 import {WebViewComponent} from '.';
 
@@ -22,10 +22,10 @@ jest.mock('../../platform/webview', () => {
 });
 // Connectivity answers nothing here: the state's own tests cover it.
 jest.mock('../../platform/connectivity', () => {
-  const {FakeConnectivity} = jest.requireActual('../../platform/testing/fake-connectivity');
+  const {FakeConnectivity} = jest.requireActual('../../../test/doubles/fake-connectivity');
   return {...jest.requireActual('../../platform/connectivity/types'), connectivity: new FakeConnectivity()};
 });
-jest.mock('../../platform/navigation', () => ({
+jest.mock('../../navigation', () => ({
   BackGuard: ({children}: {children: React.ReactNode}) => children,
   Navigation: {leaveApp: jest.fn(), dialog: jest.fn()},
 }));

@@ -1,9 +1,9 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {BackGuard} from '../../platform/navigation';
+import {BackGuard} from '../../navigation';
 import {PlatformWebView} from '../../platform/webview';
 import type {WebViewSettings} from '../../platform/webview/types';
-import {useStateObject} from '../../platform/observable';
+import {useStateObject} from '../../lib/observable';
 import {applicationId, appVersionName, siteBaseUrl} from '../../settings';
 import {ErrorRetryPage} from '../error-retry';
 import {SkeletonScreen} from '../skeleton';

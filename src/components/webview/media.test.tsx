@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {StyleSheet} from 'react-native';
 import {STALL_LIMIT_MS} from '../../platform/download/types';
-import {FakeAndroidPermissions, WRITE_EXTERNAL_STORAGE as WRITE} from '../../platform/testing/fake-android-permissions';
-import {FakeDeviceInfoService} from '../../platform/testing/fake-device-info';
-import {FakeGalleryService} from '../../platform/testing/fake-gallery';
-import {FakePermissionService} from '../../platform/testing/fake-permissions';
-import {FakeToastService} from '../../platform/testing/fake-toast';
-import {MEDIA as MEDIA_FILES, startMediaServer, type MediaServer} from '../../platform/testing/media-server';
+import {FakeAndroidPermissions, WRITE_EXTERNAL_STORAGE as WRITE} from '../../../test/doubles/fake-android-permissions';
+import {FakeDeviceInfoService} from '../../../test/doubles/fake-device-info';
+import {FakeGalleryService} from '../../../test/doubles/fake-gallery';
+import {FakePermissionService} from '../../../test/doubles/fake-permissions';
+import {FakeToastService} from '../../../test/doubles/fake-toast';
+import {MEDIA as MEDIA_FILES, startMediaServer, type MediaServer} from '../../../test/doubles/media-server';
 import type * as MediaModule from './media';
 
 /** One timeline of what the user would see and what the services were asked. */
@@ -20,32 +20,11 @@ const mockFakes = {
   dialogAnswer: true as boolean | Error,
   android: new FakeAndroidPermissions(),
 };
-jest.mock('../../platform/device-info', () => ({
-  get deviceInfo() {
-    return mockFakes.device;
-  },
-}));
-jest.mock('../../platform/permissions', () => ({
-  get permissions() {
-    return mockFakes.permissions;
-  },
-}));
-jest.mock('../../platform/gallery', () => ({
-  get gallery() {
-    return mockFakes.gallery;
-  },
-}));
-jest.mock('../../platform/toast', () => ({
-  get toastService() {
-    return mockFakes.toast;
-  },
-}));
-jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
-  __esModule: true,
-  get default() {
-    return mockFakes.android.module;
-  },
-}));
+jest.mock('../../platform/device-info', () => mockSwap({deviceInfo: () => mockFakes.device}));
+jest.mock('../../platform/permissions', () => mockSwap({permissions: () => mockFakes.permissions}));
+jest.mock('../../platform/gallery', () => mockSwap({gallery: () => mockFakes.gallery}));
+jest.mock('../../platform/toast', () => mockSwap({toastService: () => mockFakes.toast}));
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => mockSwap({default: () => mockFakes.android.module}));
 jest.mock('../progress-dialog', () => ({
   ProgressDialog: {
     show: (title?: string) => mockFakes.log.push(title === undefined ? 'show' : `show ${title}`),
@@ -251,7 +230,7 @@ describe('downloading and saving', () => {
     }, {steps: ['rationale'], toast: VIDEO.refused, temp: [], gallery: []}],
     ['permanently denied: "确定" opens the settings, the status is read on return', '/media/Manual.PDF', undefined, () => {
       mockFakes.device.device.sdkInt = 32;
-      mockFakes.permissions = jest.requireActual('../../platform/permissions/index').permissions;
+      mockFakes.permissions = jest.requireActual('../../platform/permissions').permissions;
       mockFakes.android = new FakeAndroidPermissions();
       mockFakes.android.install(WRITE);
       mockFakes.android.answer = 'denyForever';

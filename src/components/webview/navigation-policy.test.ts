@@ -1,13 +1,9 @@
 import fc from 'fast-check';
-import {FakeLauncherService} from '../../platform/testing/fake-launcher';
+import {FakeLauncherService} from '../../../test/doubles/fake-launcher';
 import {decideNavigation, isFileDownloadUrl} from './navigation-policy';
 
 let mockLauncher: FakeLauncherService;
-jest.mock('../../platform/launcher', () => ({
-  get launcher() {
-    return mockLauncher;
-  },
-}));
+jest.mock('../../platform/launcher', () => mockSwap({launcher: () => mockLauncher}));
 
 const WEB_SCHEMES = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
 const EXTENSIONS = ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.rar'];

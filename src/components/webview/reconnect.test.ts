@@ -1,17 +1,17 @@
-import type {FakeNetInfoNative} from '../../platform/testing/fake-netinfo-native';
-import {FakeWebViewController} from '../../platform/testing/fake-webview';
+import type {FakeNetInfoNative} from '../../../test/doubles/fake-netinfo-native';
+import {FakeWebViewController} from '../../../test/doubles/fake-webview';
 import type {_WebViewComponentState as State} from './state';
 
 // The state on the app's real connectivity module and NetInfo's own JS; only NetInfo's
 // Android native module is played.
 jest.unmock('@react-native-community/netinfo');
 jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => {
-  const {FakeNetInfoNative: Native} = jest.requireActual('../../platform/testing/fake-netinfo-native');
+  const {FakeNetInfoNative: Native} = jest.requireActual('../../../test/doubles/fake-netinfo-native');
   const native = new Native();
   return {__esModule: true, default: native.module, native};
 });
 jest.mock('../../common/toast', () => ({toastNormal: jest.fn()}));
-jest.mock('../../platform/navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
+jest.mock('../../navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
 
 const HOME = 'https://m.example.test/?code=vantik&_v=1';
 

@@ -1,13 +1,13 @@
 import {ConnectivityError} from '../../platform/connectivity/types';
-import {FakeConnectivity} from '../../platform/testing/fake-connectivity';
-import {FakeWebViewController} from '../../platform/testing/fake-webview';
+import {FakeConnectivity} from '../../../test/doubles/fake-connectivity';
+import {FakeWebViewController} from '../../../test/doubles/fake-webview';
 import {toastNormal} from '../../common/toast';
 import {print} from '../../platform/log';
-import {Navigation} from '../../platform/navigation';
+import {Navigation} from '../../navigation';
 import {_WebViewComponentState} from './state';
 
 jest.mock('../../common/toast', () => ({toastNormal: jest.fn()}));
-jest.mock('../../platform/navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
+jest.mock('../../navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
 jest.mock('../../platform/log', () => ({print: jest.fn()}));
 
 const HOME = 'https://m.example.test?code=vantik&_v=1';

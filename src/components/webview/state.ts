@@ -7,8 +7,8 @@ import {
   type ConnectivitySubscription,
 } from '../../platform/connectivity';
 import {print} from '../../platform/log';
-import {Navigation} from '../../platform/navigation';
-import {StateObject} from '../../platform/observable';
+import {Navigation} from '../../navigation';
+import {StateObject} from '../../lib/observable';
 import {createWebViewKeepAlive} from '../../platform/webview/keep-alive';
 import type {
   CreateWindowRequest,

@@ -1,10 +1,10 @@
-import type {FakeNetInfoNative, NetInfoType} from '../testing/fake-netinfo-native';
+import type {FakeNetInfoNative, NetInfoType} from '../../../test/doubles/fake-netinfo-native';
 import type {ConnectionKind, ConnectivityService} from './types';
 
 // NetInfo's own JS runs here; only its Android native module is played.
 jest.unmock('@react-native-community/netinfo');
 jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => {
-  const {FakeNetInfoNative: Native} = jest.requireActual('../testing/fake-netinfo-native');
+  const {FakeNetInfoNative: Native} = jest.requireActual('../../../test/doubles/fake-netinfo-native');
   const native = new Native();
   return {__esModule: true, default: native.module, native};
 });

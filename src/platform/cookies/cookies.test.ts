@@ -1,5 +1,5 @@
 import {DeviceEventEmitter} from 'react-native';
-import {keepCookiesOnBackground} from './index';
+import {keepCookiesOnBackground} from './';
 
 // The library's Android flush resolves once CookieManager.getInstance().flush() returned
 // (flush in node_modules/@react-native-cookies/cookies/android/src/main/java/com/reactnativecommunity/cookies/CookieManagerModule.java);

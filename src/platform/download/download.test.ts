@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import {MEDIA, startMediaServer, type MediaServer} from '../testing/media-server';
-import {createDownloadService, downloads} from './index';
+import {MEDIA, startMediaServer, type MediaServer} from '../../../test/doubles/media-server';
+import {createDownloadService, downloads} from './';
 
 let server: MediaServer;
 beforeAll(async () => {

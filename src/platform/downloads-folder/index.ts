@@ -5,7 +5,7 @@ import mediaCollection from 'react-native-blob-util/mediacollection';
 // @ts-expect-error: typed below as the main file's same member.
 import blobFs from 'react-native-blob-util/fs';
 import {deviceInfo} from '../device-info';
-import {firstFreeName} from '../free-name';
+import {firstFreeName} from '../../lib/free-name';
 import type {DownloadsFolderService} from './types';
 
 const MediaCollection: typeof BlobUtil.MediaCollection = mediaCollection;

@@ -1,5 +1,5 @@
 import {CameraRoll} from '@react-native-camera-roll/camera-roll';
-import {gallery} from './index';
+import {gallery} from './';
 
 test.each([
   ['/data/user/0/com.mirevo.app/cache/temp.mp4', 'file:///data/user/0/com.mirevo.app/cache/temp.mp4'],

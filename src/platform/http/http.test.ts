@@ -1,5 +1,5 @@
-import {startLoopbackServer, unusedPort, type LoopbackServer} from '../testing/loopback-server';
-import {httpClient, withUtf8Charset} from './index';
+import {startLoopbackServer, unusedPort, type LoopbackServer} from '../../../test/doubles/loopback-server';
+import {httpClient, withUtf8Charset} from './';
 
 let server: LoopbackServer;
 

@@ -1,5 +1,5 @@
 import {previewHost} from '../preview/host.web';
-import {browsableIntent} from './intent';
+import {browsableIntent} from './intent.web';
 import type {LauncherService} from './types';
 
 // The preview has no other apps: the device panel lists the address, and the page stays. An

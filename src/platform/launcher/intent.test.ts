@@ -1,4 +1,4 @@
-import {ACTION_VIEW, CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, browsableIntent, type BrowsableIntent} from './intent';
+import {ACTION_VIEW, CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, browsableIntent, type BrowsableIntent} from './intent.web';
 
 const DEFAULT = 'android.intent.category.DEFAULT';
 

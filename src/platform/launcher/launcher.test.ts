@@ -1,5 +1,5 @@
 import ExternalLauncher from './NativeExternalLauncher';
-import {launcher} from './index';
+import {launcher} from './';
 
 const native = ExternalLauncher() as jest.Mocked<ReturnType<typeof ExternalLauncher>>;
 

@@ -1,15 +1,10 @@
 import {PermissionsAndroid} from 'react-native';
-import {FakeAndroidPermissions} from '../testing/fake-android-permissions';
+import {FakeAndroidPermissions} from '../../../test/doubles/fake-android-permissions';
 import AllFilesAccess from './NativeAllFilesAccess';
-import {permissions} from './index';
+import {permissions} from './';
 
 const mockAndroid = {current: new FakeAndroidPermissions()};
-jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
-  __esModule: true,
-  get default() {
-    return mockAndroid.current.module;
-  },
-}));
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => mockSwap({default: () => mockAndroid.current.module}));
 
 const allFiles = AllFilesAccess() as jest.Mocked<ReturnType<typeof AllFilesAccess>>;
 const WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;

@@ -1,4 +1,4 @@
-import {firstFreeName} from '../free-name';
+import {firstFreeName} from '../../lib/free-name';
 import {previewHost} from './host.web';
 
 /**

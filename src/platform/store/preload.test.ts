@@ -1,6 +1,6 @@
 test('importing the preload starts reading the default store, and start-up awaits that same read', () => {
   jest.isolateModules(() => {
-    const {KeyValueStore, defaultKeyValueStore} = require('./index');
+    const {KeyValueStore, defaultKeyValueStore} = require('./');
     const load = jest.spyOn(KeyValueStore.prototype, 'load');
     require('./preload');
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import {defaultKeyValueStore} from './index';
+import {defaultKeyValueStore} from './';
 
 // The bundle's entry imports this first, so the stored settings are read while the rest of the
 // bundle is still being evaluated. Start-up awaits the same promise before the first screen; a

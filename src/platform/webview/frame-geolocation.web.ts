@@ -1,5 +1,5 @@
 import {previewHost} from '../preview/host.web';
-import {isAllowedGeolocationOrigin} from './geolocation';
+import {isAllowedGeolocationOrigin} from './geolocation.web';
 
 const PERMISSION_DENIED = 1;
 

@@ -1,13 +1,13 @@
 import {httpClient} from '../../platform/http';
 import * as log from '../../platform/log';
 import * as store from '../../platform/store';
-import type {FakeHttpClient, SentRequest} from '../../platform/testing/fake-http';
-import {FakePreferences} from '../../platform/testing/fake-preferences';
+import type {FakeHttpClient, SentRequest} from '../../../test/doubles/fake-http';
+import {FakePreferences} from '../../../test/doubles/fake-preferences';
 import {Core, isAid, newAid} from './core';
 import {Config} from './model/config';
 import {Method, Options} from './model/options';
 
-jest.mock('../../platform/http', () => require('../../platform/testing/fake-http').fakeHttpModule());
+jest.mock('../../platform/http', () => require('../../../test/doubles/fake-http').fakeHttpModule());
 
 const http = httpClient as FakeHttpClient;
 const HOST = 'http://127.0.0.1:9';

@@ -1,4 +1,4 @@
-import {createEmitter, type Emitter} from '../../platform/emitter';
+import {createEmitter, type Emitter} from '../../lib/emitter';
 import {httpClient, type HttpResponse} from '../../platform/http';
 import {debugLog, errorText, print} from '../../platform/log';
 import {random} from '../../platform/random';
@@ -8,7 +8,7 @@ import type {Config} from './model/config';
 import {EventLog, NormalLog} from './model/log';
 import {Method, Options} from './model/options';
 import {formatNormalLogPipe} from './pipes/format';
-import {createPipeline, type Pipe} from './pipes/index';
+import {createPipeline, type Pipe} from './pipes';
 import {createPvPipe} from './pipes/pv';
 import {createErrorLogLimitPipe} from './pipes/repeat_limit';
 import {createReportPipe} from './pipes/report';

@@ -1,5 +1,5 @@
 import * as log from '../../platform/log';
-import {startLoopbackServer, unusedPort, type LoopbackServer} from '../../platform/testing/loopback-server';
+import {startLoopbackServer, unusedPort, type LoopbackServer} from '../../../test/doubles/loopback-server';
 import {Core} from './core';
 import {Config} from './model/config';
 import {Method, Options} from './model/options';

@@ -1,6 +1,6 @@
-import {encodeJson} from '../../../platform/json';
+import {encodeJson} from '../json';
 import {NormalLog} from '../model/log';
-import {noop, type Continuation} from './index';
+import {noop, type Continuation} from './';
 
 /** Turns every message into text: texts stay, anything else becomes its compact JSON. */
 export function formatNormalLogPipe(records: NormalLog[], next: Continuation<NormalLog> = noop): void {

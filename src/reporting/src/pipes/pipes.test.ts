@@ -1,5 +1,5 @@
-import {createEmitter} from '../../../platform/emitter';
-import {createPipeline, noop, type Pipe} from './index';
+import {createEmitter} from '../../../lib/emitter';
+import {createPipeline, noop, type Pipe} from './';
 import {createThrottlePipe} from './throttle';
 
 describe('createPipeline', () => {

@@ -1,5 +1,5 @@
 import type {NormalLog} from '../model/log';
-import {noop, type Pipe} from './index';
+import {noop, type Pipe} from './';
 
 const LIMITED_LEVELS = new Set(['4', '8', '16', '32', '64', '128', '512']);
 const MAX_REPEATS = 5;

@@ -1,8 +1,8 @@
-import {encodeJsonString} from '../../../platform/json';
+import {encodeJsonString} from '../json';
 import type {Core} from '../core';
 import type {NormalLog} from '../model/log';
 import {Method, Options} from '../model/options';
-import type {Pipe} from './index';
+import type {Pipe} from './';
 
 /** The last stage: posts each batch to the service. */
 export function createReportPipe(core: Core): Pipe<NormalLog> {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import * as log from '../../../platform/log';
 import {httpClient} from '../../../platform/http';
-import type {FakeHttpClient} from '../../../platform/testing/fake-http';
+import type {FakeHttpClient} from '../../../../test/doubles/fake-http';
 import {Core} from '../core';
 import {Config} from '../model/config';
 import {NormalLog} from '../model/log';
@@ -10,7 +10,7 @@ import {createErrorLogLimitPipe} from './repeat_limit';
 import {buildLogParams} from './report';
 import {formatLog} from './whitelist';
 
-jest.mock('../../../platform/http', () => require('../../../platform/testing/fake-http').fakeHttpModule());
+jest.mock('../../../platform/http', () => require('../../../../test/doubles/fake-http').fakeHttpModule());
 
 const http = httpClient as FakeHttpClient;
 const settle = () => new Promise(resolve => setImmediate(resolve));

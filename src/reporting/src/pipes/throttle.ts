@@ -1,5 +1,5 @@
-import type {Emitter} from '../../../platform/emitter';
-import {noop, type Continuation, type Pipe} from './index';
+import type {Emitter} from '../../../lib/emitter';
+import {noop, type Continuation, type Pipe} from './';
 
 const BATCH_SIZE = 5;
 const QUIET_MS = 1000;

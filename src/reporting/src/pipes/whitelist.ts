@@ -2,7 +2,7 @@ import type {HttpResponse} from '../../../platform/http';
 import type {Core} from '../core';
 import type {NormalLog} from '../model/log';
 import {Method, Options} from '../model/options';
-import {noop, type Pipe} from './index';
+import {noop, type Pipe} from './';
 
 const DEBOUNCE_MS = 500;
 const HELD_BACK_LEVELS = new Set(['1', '2']);

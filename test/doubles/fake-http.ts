@@ -1,4 +1,4 @@
-import type {HttpClient, HttpResponse} from '../http/types';
+import type {HttpClient, HttpResponse} from '../../src/platform/http/types';
 
 export interface SentRequest {
   method: 'GET' | 'POST';

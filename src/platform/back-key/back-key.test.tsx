@@ -1,6 +1,6 @@
-import {startAppProcess} from '../testing/app-process';
+import {startAppProcess} from '../../../test/doubles/app-process';
 
-jest.mock('../http', () => require('../testing/fake-http').fakeHttpModule());
+jest.mock('../http', () => require('../../../test/doubles/fake-http').fakeHttpModule());
 
 const CONSENT_TITLE = '用户协议和隐私政策';
 

@@ -1,4 +1,4 @@
-import type {Preferences} from '../store';
+import type {Preferences} from '../../src/platform/store';
 
 /** Preferences held in a map; `values` may hold anything, as a damaged store could. */
 export class FakePreferences implements Preferences {

@@ -1,4 +1,4 @@
-import type {WebViewController} from '../webview/types';
+import type {WebViewController} from '../../src/platform/webview/types';
 
 /**
  * A web view controller that records what it was asked. `history` answers canGoBack;

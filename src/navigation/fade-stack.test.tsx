@@ -11,11 +11,7 @@ import {FADE_MS, createFadeStackNavigator} from './fade-stack';
 
 // The driver is chosen by file suffix; each block here plays one platform's choice.
 const mockDriver = {native: true};
-jest.mock('../animation', () => ({
-  get useNativeDriver() {
-    return mockDriver.native;
-  },
-}));
+jest.mock('../platform/animation', () => mockSwap({useNativeDriver: () => mockDriver.native}));
 
 const Stack = createFadeStackNavigator();
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import {encodeJson, encodeJsonString} from './index';
+import {encodeJson, encodeJsonString} from './json';
 
 /** What a call gives: its text, or the kind and message of its failure. */
 function outcome(encode: () => string | undefined): unknown {

@@ -1,4 +1,5 @@
 import {BackHandler} from 'react-native';
+import type {OwnBackKey} from './types';
 
 type Listener = () => boolean;
 type Subscription = {remove: () => void};
@@ -13,17 +14,26 @@ let owner: {listener: Listener; subscription: Subscription} | undefined;
  * whenever anything else adds a listener, the app's one is added again on top of it: it is asked
  * first whatever order effects run in, and it answers every press.
  */
-BackHandler.addEventListener = (eventName, listener) => {
-  const subscription = addListener.call(BackHandler, eventName, listener);
-  if (owner && listener !== owner.listener) {
-    owner.subscription.remove();
-    owner.subscription = addListener.call(BackHandler, 'hardwareBackPress', owner.listener);
+function keepOwnerOnTop(): void {
+  if (BackHandler.addEventListener !== addListener) {
+    return;
   }
-  return subscription;
-};
+  BackHandler.addEventListener = (eventName, listener) => {
+    const subscription = addListener.call(BackHandler, eventName, listener);
+    if (owner && listener !== owner.listener) {
+      owner.subscription.remove();
+      owner.subscription = addListener.call(BackHandler, 'hardwareBackPress', owner.listener);
+    }
+    return subscription;
+  };
+}
 
-/** Hands every system back action to `handler` and to nothing else; returns the release. */
-export function ownBackKey(handler: () => void): () => void {
+/**
+ * Hands every system back action to `handler` and to nothing else; returns the release. Until
+ * the first call, BackHandler is left as React Native made it.
+ */
+export const ownBackKey: OwnBackKey = handler => {
+  keepOwnerOnTop();
   owner?.subscription.remove();
   const listener: Listener = () => {
     handler();
@@ -37,4 +47,4 @@ export function ownBackKey(handler: () => void): () => void {
       owner = undefined;
     }
   };
-}
+};

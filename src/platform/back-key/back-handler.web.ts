@@ -1,4 +1,4 @@
-import {previewHost} from './host.web';
+import {previewHost} from '../preview/host.web';
 
 type BackPressHandler = () => boolean | null | undefined;
 

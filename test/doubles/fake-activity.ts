@@ -42,7 +42,7 @@ export class FakeAndroidProcess<T> {
         React: require('react'),
         testing: require('@testing-library/react-native/pure'),
         emitter: require('react-native').DeviceEventEmitter,
-        // BackHandler.exitApp's native side; jest/setup.js replaces it with a mock function.
+        // BackHandler.exitApp's native side; test/setup.js replaces it with a mock function.
         // eslint-disable-next-line @react-native/no-deep-imports
         deviceEventManager: require('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager')
           .default,

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 
 // The demo site's own media routes, so tests download exactly what the preview serves.
-const {mediaRoutes, MEDIA_FILES} = require('../../../preview/server/media-routes');
+const {mediaRoutes, MEDIA_FILES} = require('../../preview/server/media-routes');
 
 export const MEDIA: {video: Buffer; document: Buffer; archive: Buffer} = MEDIA_FILES;
 

@@ -1,4 +1,4 @@
-import type {ToastRequest, ToastService} from '../toast/types';
+import type {ToastRequest, ToastService} from '../../src/platform/toast/types';
 
 export type ToastCall = {kind: 'cancel'} | {kind: 'show'; request: ToastRequest};
 

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import type {GalleryService} from '../gallery/types';
+import type {GalleryService} from '../../src/platform/gallery/types';
 
 /**
  * Keeps what it was handed: the path and the file's size at that moment. `answer` is what it

@@ -1,4 +1,4 @@
-import type {PermissionService, PermissionStatus, StoragePermission} from '../permissions/types';
+import type {PermissionService, PermissionStatus, StoragePermission} from '../../src/platform/permissions/types';
 
 /**
  * A phone's permission state: `statuses` answers queries, `requestAnswer` is what the user picks

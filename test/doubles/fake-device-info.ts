@@ -1,4 +1,4 @@
-import type {AndroidDeviceFacts, DeviceInfoService, PackageFacts} from '../device-info/types';
+import type {AndroidDeviceFacts, DeviceInfoService, PackageFacts} from '../../src/platform/device-info/types';
 
 export const FAKE_DEVICE: AndroidDeviceFacts = {
   sdkInt: 34,

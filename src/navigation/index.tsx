@@ -8,9 +8,9 @@ import {
   useRoute,
   type Theme,
 } from '@react-navigation/native';
-import {system} from '../system';
+import {system} from '../platform/system';
 import {backGuards, type BackGuardEntry} from './back-guards';
-import {ownBackKey} from './back-key';
+import {ownBackKey} from '../platform/back-key';
 import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
 import {createFadeStackNavigator} from './fade-stack';
 

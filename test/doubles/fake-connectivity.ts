@@ -2,7 +2,7 @@ import type {
   ConnectionKind,
   ConnectivityService,
   ConnectivitySubscription,
-} from '../connectivity/types';
+} from '../../src/platform/connectivity/types';
 
 interface PendingQuery {
   resolve(kinds: ConnectionKind[]): void;

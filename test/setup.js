@@ -1,5 +1,8 @@
 /* global jest, globalThis */
 
+// Lets a test's jest.mock factory swap a platform service: see test/doubles/swap.ts.
+globalThis.mockSwap = require('./doubles/swap').swapModule;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
@@ -10,13 +13,13 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// No mock ships for these two; jest/blob-util-mock.js downloads for real, over loopback.
-jest.mock('react-native-blob-util', () => require('./blob-util-mock'));
-jest.mock('react-native-blob-util/fetch', () => ({config: require('./blob-util-mock').default.config}));
-jest.mock('react-native-blob-util/fs', () => ({__esModule: true, default: require('./blob-util-mock').default.fs}));
+// No mock ships for these two; test/doubles/blob-util.js downloads for real, over loopback.
+jest.mock('react-native-blob-util', () => require('./doubles/blob-util'));
+jest.mock('react-native-blob-util/fetch', () => ({config: require('./doubles/blob-util').default.config}));
+jest.mock('react-native-blob-util/fs', () => ({__esModule: true, default: require('./doubles/blob-util').default.fs}));
 jest.mock('react-native-blob-util/mediacollection', () => ({
   __esModule: true,
-  default: require('./blob-util-mock').default.MediaCollection,
+  default: require('./doubles/blob-util').default.MediaCollection,
 }));
 jest.mock('@react-native-camera-roll/camera-roll', () => ({
   CameraRoll: {saveAsset: jest.fn(async tag => ({node: {id: tag, type: 'video', image: {uri: tag}}}))},
@@ -52,12 +55,12 @@ if (typeof loopbackOnlyFetch === 'function') {
 }
 // The back key runs through React Native's real Android BackHandler, not the iOS no-op the
 // preset's platform resolves to. Its default action goes to the DeviceEventManager module,
-// which src/platform/testing/fake-activity.ts answers as ReactActivity does.
+// which test/doubles/fake-activity.ts answers as ReactActivity does.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 // AppState too runs React Native's real JS, in place of the preset's stub: it hears the
-// "appStateDidChange" events that src/platform/testing/fake-activity.ts sends as
+// "appStateDidChange" events that test/doubles/fake-activity.ts sends as
 // node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/appstate/AppStateModule.kt
 // does. Its native module starts the app "active".
 jest.mock('react-native/Libraries/AppState/AppState', () =>

@@ -13,7 +13,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import {useNativeDriver} from '../animation';
+import {useNativeDriver} from '../platform/animation';
 
 export const FADE_MS = 300;
 

@@ -1,5 +1,5 @@
 const mockHost = {onBack: jest.fn(), appLeft: jest.fn()};
-jest.mock('./host.web', () => ({previewHost: () => mockHost}));
+jest.mock('../preview/host.web', () => ({previewHost: () => mockHost}));
 
 const BackHandler = require('./back-handler.web').default;
 const press: () => void = mockHost.onBack.mock.calls[0][0];

@@ -1,4 +1,4 @@
-import type {LauncherService} from '../launcher/types';
+import type {LauncherService} from '../../src/platform/launcher/types';
 
 /**
  * Records the addresses it is asked to open. `failWith` makes it reject, as "no app" does;

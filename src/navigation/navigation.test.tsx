@@ -5,10 +5,10 @@ import {DefaultTheme} from '@react-navigation/native';
 import {AppNavigator, BackGuard, Navigation, handleSystemBack, useRouteArguments} from '.';
 import {dialogRegistry} from './dialogs';
 
-jest.mock('../system', () => ({
+jest.mock('../platform/system', () => ({
   system: {leaveApp: jest.fn()},
 }));
-const {system} = jest.requireMock('../system');
+const {system} = jest.requireMock('../platform/system');
 
 function Page({label}: {label: string}) {
   const args = useRouteArguments();

@@ -3,8 +3,8 @@ import type {FakeHttpClient} from './fake-http';
 
 /** The app's modules as one process holds them. */
 export interface AppModules {
-  Navigation: typeof import('../navigation').Navigation;
-  ProgressDialog: typeof import('../../components/progress-dialog').ProgressDialog;
+  Navigation: typeof import('../../src/navigation').Navigation;
+  ProgressDialog: typeof import('../../src/components/progress-dialog').ProgressDialog;
   BackHandler: typeof import('react-native').BackHandler;
   http: FakeHttpClient;
   readonly screen: typeof import('@testing-library/react-native/pure').screen;
@@ -17,16 +17,16 @@ export interface AppModules {
  */
 export async function startAppProcess(sdkInt: number): Promise<FakeAndroidProcess<AppModules>> {
   const process = await FakeAndroidProcess.coldStart(sdkInt, 'Mirevo', (): AppModules => {
-    const {registerRoot} = require('../app-root');
-    const {main} = require('../../main');
+    const {registerRoot} = require('../../src/platform/app-root');
+    const {main} = require('../../src/main');
     registerRoot('Mirevo');
     main();
     const testing = require('@testing-library/react-native/pure');
     return {
-      Navigation: require('../navigation').Navigation,
-      ProgressDialog: require('../../components/progress-dialog').ProgressDialog,
+      Navigation: require('../../src/navigation').Navigation,
+      ProgressDialog: require('../../src/components/progress-dialog').ProgressDialog,
       BackHandler: require('react-native').BackHandler,
-      http: require('../http').httpClient,
+      http: require('../../src/platform/http').httpClient,
       // The library sets its screen at each render.
       get screen() {
         return testing.screen;

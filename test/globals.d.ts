@@ -1,0 +1,1 @@
+declare var mockSwap: typeof import('./doubles/swap').swapModule;
