@@ -6,6 +6,8 @@ import type {WebViewController} from '../../src/platform/webview/types';
  */
 export class FakeWebViewController implements WebViewController {
   readonly loaded: string[] = [];
+  /** What was posted to the page, in order. */
+  readonly posted: string[] = [];
   history = false;
   goBackCalls = 0;
   failWith: 'canGoBack' | 'goBack' | undefined;
@@ -26,5 +28,9 @@ export class FakeWebViewController implements WebViewController {
     if (this.failWith === 'goBack') {
       throw new Error('web view is gone');
     }
+  };
+
+  postMessage = (data: string): void => {
+    this.posted.push(data);
   };
 }

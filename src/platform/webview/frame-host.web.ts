@@ -9,8 +9,9 @@ import {
   type FrameWindow,
   type NavigateEvent,
 } from './frame-navigation.web';
+import {hookBridge, postToPage} from './frame-bridge.web';
 import {hookGeolocation} from './frame-geolocation.web';
-import type {WebViewController, WebViewEvents} from './types';
+import type {PageBridge, WebViewController, WebViewEvents} from './types';
 
 interface PendingLoad {
   url: string;
@@ -39,11 +40,13 @@ export class FrameHost {
     private readonly _frame: HTMLIFrameElement,
     private readonly _events: () => WebViewEvents,
     private readonly _geolocationOrigin?: string,
+    private readonly _bridge?: PageBridge,
   ) {
     this.controller = {
       loadUrl: url => this._load(url),
       canGoBack: async () => navigationOf(this._frame)?.canGoBack ?? this._canGoBack,
       goBack: async () => this._goBack(),
+      postMessage: data => postToPage(documentOf(this._frame), data),
     };
     _frame.addEventListener('load', this._onFrameLoad);
   }
@@ -184,6 +187,7 @@ export class FrameHost {
       };
     }
     hookGeolocation(win, this._geolocationOrigin);
+    hookBridge(win, this._bridge, data => this._bridge?.onMessage(this.controller, data));
     win.addEventListener('popstate', visited);
     win.addEventListener('hashchange', visited);
     win.navigation?.addEventListener('navigate', event => this._onNavigate(event as NavigateEvent));

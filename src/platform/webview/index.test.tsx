@@ -174,3 +174,43 @@ test('loadUrl of the source after the page moved on loads it in a fresh native v
   expect(native().newSource).toEqual({uri: HOME});
   expect(events.onCreated).toHaveBeenLastCalledWith(controller);
 });
+
+describe('the page bridge', () => {
+  const bridge = {origin: 'https://m.example.test', script: 'window.installed = 1;', onMessage: jest.fn()};
+  const message = (url: string, data: string) => ({nativeEvent: {...nativeEvent(url).nativeEvent, data}});
+
+  afterEach(() => bridge.onMessage.mockClear());
+
+  test('without one, pages get no message object and no script', () => {
+    const {native} = setUp();
+    expect(native()).toMatchObject({messagingEnabled: false});
+    expect(native().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
+  test('its script is given for the page start and again for its finish', () => {
+    const {native} = setUp({bridge});
+    expect(native().messagingEnabled).toBe(true);
+    expect(native().injectedJavaScriptBeforeContentLoaded).toContain(bridge.script);
+    expect(native().injectedJavaScript).toBe(native().injectedJavaScriptBeforeContentLoaded);
+  });
+
+  test.each([
+    ['the site itself', 'https://m.example.test', true],
+    ['a page of the site', 'https://m.example.test/a?b=1', true],
+    ['a frame of another origin', 'https://ads.example.test', false],
+    ['another port', 'https://m.example.test:8443', false],
+    ['plain http', 'http://m.example.test', false],
+    ['no origin', 'about:blank', false],
+  ])('a message from %s is heard: %s', (_, url, heard) => {
+    const {native, controller} = setUp({bridge});
+    act(() => native().onMessage(message(url, 'hello')));
+    expect(bridge.onMessage.mock.calls).toEqual(heard ? [[controller, 'hello']] : []);
+  });
+
+  test("the app's messages go to the page through the view's postMessage command", () => {
+    const post = jest.spyOn(Commands, 'postMessage').mockImplementation(() => {});
+    const {controller} = setUp({bridge});
+    controller.postMessage('{"id":1}');
+    expect(post).toHaveBeenCalledWith(expect.anything(), '{"id":1}');
+  });
+});

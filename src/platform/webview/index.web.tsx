@@ -4,7 +4,7 @@ import {listenForDownloads} from './download-listener.web';
 import {FrameHost} from './frame-host.web';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
-export type {PlatformWebViewProps, WebViewController} from './types';
+export type {PageBridge, PlatformWebViewProps, WebViewController} from './types';
 export {createWebViewKeepAlive} from './keep-alive';
 
 /**
@@ -39,8 +39,14 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
         await host.current?.controller.goBack();
       }
     },
+    postMessage: data => {
+      if (!rendererGone.current) {
+        host.current?.controller.postMessage(data);
+      }
+    },
   }));
   const geolocationOrigin = useRef(props.settings.geolocationOrigin);
+  const bridge = useRef(props.bridge);
 
   // As a native web view does when it is created, the frame starts its load in the commit that
   // mounts it, not a frame later.
@@ -52,7 +58,10 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     const current = new FrameHost(element, () => ({
       ...handlers.current,
       onCreated: () => handlers.current.onCreated(controller),
-    }), geolocationOrigin.current);
+    }), geolocationOrigin.current, bridge.current && {
+      ...bridge.current,
+      onMessage: (_frameController, data) => bridge.current?.onMessage(controller, data),
+    });
     host.current = current;
     const stopDownloads = listenForDownloads(request => {
       if (current.claimDownload(request.url)) {

@@ -5,6 +5,11 @@ export interface WebViewController {
   /** From the last navigation state the web view reported. */
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /**
+   * Delivers `data` to the page shown as a `message` event on its `document`, as
+   * react-native-webview's Android postMessage does. Nothing arrives while no page is shown.
+   */
+  postMessage(data: string): void;
 }
 
 export interface WebResourceRequest {
@@ -83,9 +88,25 @@ export interface WebViewDownloadEvents {
   onDownloadStart(controller: WebViewController, request: DownloadRequest): void;
 }
 
+/**
+ * The app's channel into the pages of one origin. Its script runs in every main-frame page of
+ * that origin (and only there) before the page's own scripts where the platform allows it, at
+ * the latest when the page has loaded, and at most once per page. The script posts text to the
+ * app with `window.ReactNativeWebView.postMessage(text)`.
+ */
+export interface PageBridge {
+  /** Scheme, host and port, as `URL.origin` gives them. */
+  origin: string;
+  script: string;
+  /** A message from a page of `origin`; messages from any other origin never arrive. */
+  onMessage(controller: WebViewController, data: string): void;
+}
+
 export interface PlatformWebViewProps extends WebViewEvents, WebViewDownloadEvents {
   /** Loaded once, when the web view is created; later values are ignored. */
   initialUrl: string;
   keepAlive: WebViewKeepAlive;
   settings: WebViewSettings;
+  /** Read when the web view is created; later values are ignored. */
+  bridge?: PageBridge;
 }

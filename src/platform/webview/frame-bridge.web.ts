@@ -1,0 +1,37 @@
+import {pageScriptOf} from './bridge';
+import type {PageBridge} from './types';
+
+type BridgeWindow = Window & {ReactNativeWebView?: {postMessage(data: unknown): void}};
+
+/**
+ * Gives a page of the bridge's origin what react-native-webview gives it on Android: a
+ * `window.ReactNativeWebView.postMessage`, then the bridge's script. A page of another origin
+ * gets neither.
+ */
+export function hookBridge(win: Window, bridge: PageBridge | undefined, deliver: (data: string) => void): void {
+  if (!bridge || win.location.origin !== bridge.origin) {
+    return;
+  }
+  const page = win as BridgeWindow;
+  page.ReactNativeWebView = {
+    postMessage: data => {
+      // The page may have navigated to another origin since it kept the object.
+      if (win.location.origin === bridge.origin) {
+        deliver(String(data));
+      }
+    },
+  };
+  const doc = win.document;
+  const script = doc.createElement('script');
+  script.textContent = pageScriptOf(bridge);
+  (doc.head ?? doc.documentElement).append(script);
+  script.remove();
+}
+
+/** As the Android library delivers the app's messages: a `message` event on the page's document. */
+export function postToPage(doc: Document | null, data: string): void {
+  const win = doc?.defaultView;
+  if (doc && win) {
+    doc.dispatchEvent(new win.MessageEvent('message', {data}));
+  }
+}
