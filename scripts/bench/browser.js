@@ -1,8 +1,11 @@
-// The two launch figures, in headless Chromium: the preview's first launch next to a bare
-// react-native-web page in a frame, and a returning launch next to the site's page in a tab.
+// The two launch figures, in headless Chromium: the preview's first launch next to the start-up
+// page (a bare react-native-web page under the app's providers and navigator, with the start-up
+// steps) and the bare page itself, each in a frame, and a returning launch next to the site's
+// page in a tab.
 const fs = require('node:fs');
 const path = require('node:path');
-const {inTurns, ratioOf, sideBySide} = require('./stats');
+const {inTurns, sideBySide} = require('./stats');
+const {firstLaunchOf} = require('./figures');
 const {CHROMIUM_ARGS, findChromium} = require('../chromium');
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -217,8 +220,8 @@ async function coldOpen(browser, url, text) {
 }
 
 /**
- * The app's first launch next to the bare page, with two pages between them taken in the same
- * turns: the bare page under the app's providers and navigator, and that with the start-up steps.
+ * The app's first launch next to the start-up page and the bare page, with the bare page under
+ * the app's providers and navigator taken in the same turns.
  */
 async function measureFirstLaunch(browser, app, floors) {
   const open = (server, text) => () => coldOpen(browser, `${server.url}index.html`, text);
@@ -228,11 +231,7 @@ async function measureFirstLaunch(browser, app, floors) {
     libraries: open(floors.libraries, HELLO),
     startUp: open(floors.startUp, CONSENT_TITLE),
   });
-  return {
-    firstLaunch: ratioOf(turns, 'app', 'hello'),
-    librariesAlone: ratioOf(turns, 'libraries', 'hello'),
-    startUpAlone: ratioOf(turns, 'startUp', 'hello'),
-  };
+  return firstLaunchOf(turns);
 }
 
 async function measureReturningLaunch(browser, app) {
@@ -288,9 +287,9 @@ async function measureBrowser(tempDir) {
     for (const [name, distDir] of Object.entries(floorDists)) {
       floors[name] = await serve(distDir);
     }
-    const first = await measureFirstLaunch(browser, app, floors);
+    const firstLaunch = await measureFirstLaunch(browser, app, floors);
     const returningLaunch = await measureReturningLaunch(browser, app);
-    return {...first, returningLaunch};
+    return {firstLaunch, returningLaunch};
   } finally {
     await browser.close();
     await Promise.all(servers.map(server => server.close()));
