@@ -16,9 +16,13 @@ const FRAMEWORK_PACKAGE = /^com\.facebook\.react(\.|$)/;
 const KOTLIN_DIR = path.join('android', 'app', 'src', 'main', 'java', 'com', 'mirevo');
 const JAVA_TO_KOTLIN = {double: 'Double', boolean: 'Boolean', int: 'Int', float: 'Float', long: 'Long'};
 
+/**
+ * @param {string} dir
+ * @param {string} suffix
+ */
 function filesUnder(dir, suffix) {
   return fs
-    .readdirSync(dir, {recursive: true})
+    .readdirSync(dir, {recursive: true, encoding: 'utf8'})
     .filter(name => name.endsWith(suffix))
     .map(name => path.join(dir, name));
 }
@@ -52,7 +56,10 @@ function parameterTypes(list, language) {
   });
 }
 
-/** The base classes codegen made: package, class, module name and abstract methods. */
+/**
+ * The base classes codegen made: package, class, module name and abstract methods.
+ * @param {string} javaDir
+ */
 function readGeneratedBases(javaDir) {
   return filesUnder(javaDir, '.java').map(file => {
     const source = fs.readFileSync(file, 'utf8');
@@ -167,7 +174,9 @@ function checkCodegen(root) {
       }
     }
     for (const generated of bases) {
-      const modules = kotlin.filter(source => source.extended.includes(generated.className));
+      // No Kotlin name is "undefined", so a file without a class name matches none.
+      const className = String(generated.className);
+      const modules = kotlin.filter(source => source.extended.includes(className));
       if (modules.length !== 1) {
         problems.push(`${generated.className} (module "${generated.moduleName}") is extended by ${modules.length} Kotlin classes, not 1`);
         continue;
@@ -182,7 +191,7 @@ function checkCodegen(root) {
           );
         }
       }
-      if (!kotlin.some(source => source.named.includes(generated.className) && /Package\.kt$/.test(source.file))) {
+      if (!kotlin.some(source => source.named.includes(className) && /Package\.kt$/.test(source.file))) {
         problems.push(`no package class registers ${generated.className}.NAME`);
       }
     }

@@ -19,6 +19,7 @@ function hasCjkFonts() {
  * apt-get commands to run. `error` is set when nothing here can provide the browser.
  * @param {{chromiumPath?: string, chromiumOnPath: string | null, hasCjkFonts: boolean,
  *   isRoot: boolean, hasApt: boolean}} machine
+ * @returns {{steps: string[], commands: Array<[string, string[]]>, error?: string}}
  */
 function planBrowserSetup(machine) {
   const packages = [];

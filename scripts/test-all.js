@@ -2,6 +2,7 @@
 // npm test: every check the project has, in order, stopping at the first failure.
 const {spawnSync} = require('node:child_process');
 
+/** @type {Array<[string, string[], Record<string, string>?]>} */
 const steps = [
   // First, so a machine without a browser stops at once rather than after the builds.
   ['browser set-up', ['node', 'scripts/setup-browser.js']],

@@ -2,6 +2,7 @@
 // kept in a cookie, so the app's file chooser and its cookie store can be watched at work.
 const {randomUUID} = require('node:crypto');
 const {readBody} = require('./body');
+const {escapeHtml, sendPage} = require('./html');
 
 const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 const MAX_SESSIONS = 1000;
@@ -94,21 +95,12 @@ async function login(req, res) {
   return res.end();
 }
 
-const escapeHtml = text =>
-  text.replace(/[&<>"']/g, c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;'})[c]);
-
 function account(req, res) {
   const user = sessionUser(req);
   const status = user
     ? `<p id="account-status">已登录：<strong id="account-user">${escapeHtml(user)}</strong></p>`
     : '<p id="account-status">未登录</p><a id="to-login" href="/login.html">去登录</a>';
-  res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store'});
-  res.end(
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
-      '<title>我的账号</title><link rel="stylesheet" href="/site.css" /></head><body>' +
-      `<a class="back" id="to-home" href="/">‹ 返回首页</a><h1 id="title">我的账号</h1>${status}</body></html>`,
-  );
+  sendPage(res, '我的账号', status);
 }
 
 const accountRoutes = {

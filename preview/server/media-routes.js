@@ -32,6 +32,10 @@ const wait = ms => new Promise(resolve => setTimeout(resolve, ms));
  * Sends `body` a chunk at a time with a pause between chunks, so a progress bar moves visibly.
  * `cutAfter` drops the connection once that many bytes have left; `stallAfter` sends nothing
  * more from there and drops the connection only after a long hold.
+ * @param {import('node:http').ServerResponse} res
+ * @param {Buffer} body
+ * @param {{type: string, announce?: boolean, pauseMs?: number, cutAfter?: number, stallAfter?: number,
+ *   headers?: Record<string, string>}} options
  */
 async function sendSlowly(res, body, {type, announce = true, pauseMs = 60, cutAfter, stallAfter, headers = {}}) {
   res.writeHead(200, {

@@ -1,5 +1,6 @@
 import net from 'node:net';
 import {startMonitor, whitelistArgument, DEFAULT_WHITELIST, MAX_BODY_BYTES} from './monitor';
+import {recordBytes} from './monitor-records';
 
 let monitor: Awaited<ReturnType<typeof startMonitor>>;
 beforeEach(async () => {
@@ -213,7 +214,9 @@ test('headers that never finish get 408', async () => {
 });
 
 test('records past the size cap are dropped and counted, and the requests still answered', async () => {
-  const capped = await startMonitor({quiet: true, recordsCapBytes: 300});
+  const size = recordBytes({method: 'POST', path: '/collect', query: 'id=P', contentType: 'text/plain;charset=UTF-8', body: 'x'.repeat(100), time: 0, status: 200});
+  // Room for two and a half records.
+  const capped = await startMonitor({quiet: true, recordsCapBytes: Math.floor(2.5 * size)});
   try {
     const post = () => fetch(`${capped.url}/collect?id=P`, {method: 'POST', body: 'x'.repeat(100)});
     const statuses = [];
@@ -229,3 +232,53 @@ test('records past the size cap are dropped and counted, and the requests still 
     await capped.close();
   }
 });
+
+describe('the records cap counts the bytes a record holds', () => {
+  const CAP = 20_000;
+  let capped: Awaited<ReturnType<typeof startMonitor>>;
+  beforeEach(async () => {
+    capped = await startMonitor({quiet: true, recordsCapBytes: CAP});
+  });
+  afterEach(() => capped.close());
+
+  /** The served records, and how many UTF-8 bytes their JSON took. */
+  async function served() {
+    const text = await (await fetch(`${capped.url}/__records`)).text();
+    return {...JSON.parse(text), bytes: Buffer.byteLength(text)};
+  }
+
+  test.each([
+    ['many tiny records', 300, () => fetch(`${capped.url}/collect/pv`)],
+    ['multi-byte bodies', 20, () => fetch(`${capped.url}/collect`, {method: 'POST', body: '同意'.repeat(500)})],
+  ])('%s stay within the cap, and the rest are dropped and counted', async (_what, count, send) => {
+    for (let i = 0; i < count; i++) {
+      expect((await send()).status).toBe(200);
+    }
+    const {records, dropped, bytes} = await served();
+    expect(records.length).toBeGreaterThan(0);
+    expect(records.length + dropped).toBe(count);
+    expect(dropped).toBeGreaterThan(0);
+    // What is served is what is kept, encoded: it fits under the cap.
+    expect(bytes).toBeLessThanOrEqual(CAP);
+  });
+});
+
+test('GET /__records streams records far larger than one string can hold', async () => {
+  // One 1 MiB text kept 600 times takes memory once, but makes a 600 MiB answer.
+  const body = 'x'.repeat(MAX_BODY_BYTES);
+  const count = 600;
+  for (let i = 0; i < count; i++) {
+    monitor.records.push({method: 'POST', path: '/collect', query: '', contentType: '', body, time: 0, status: 200});
+  }
+  const response = await fetch(at('/__records'));
+  expect(response.status).toBe(200);
+  let bytes = 0;
+  let tail = '';
+  const decoder = new TextDecoder();
+  for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+    bytes += chunk.length;
+    tail = (tail + decoder.decode(chunk)).slice(-40);
+  }
+  expect(bytes).toBeGreaterThan(count * MAX_BODY_BYTES);
+  expect(tail.endsWith('"status":200}],"dropped":0}')).toBe(true);
+}, 60_000);

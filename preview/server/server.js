@@ -1,28 +1,189 @@
-const http = require('node:http');
 const path = require('node:path');
 const {readBody} = require('./body');
 const {resolveInside, sendFile} = require('./static');
 const {demoRoutes} = require('./demo-routes');
 const {createDownloadListener} = require('./download-listener');
 const {originFormUrl, refuseTarget} = require('./request-target');
+const {createLimitedServer, isLoopbackHost, listenOnLoopback} = require('./loopback');
+
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+/**
+ * @typedef {{siteDown: boolean, deviceOffline: boolean}} NetworkState
+ * @typedef {{siteDir: string, distDir: string, reportingBaseUrl: string, network: NetworkState,
+ *   downloadListener: ReturnType<typeof createDownloadListener>}} PreviewContext
+ */
 
 const PREVIEW_PREFIX = '/_preview/';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const MAX_CONTROL_BYTES = 4096;
+const DEMO_SITE = path.resolve(__dirname, '..', 'site');
+
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ * @param {Record<string, string>} [headers]
+ */
+function sendText(res, status, text, headers = {}) {
+  res.writeHead(status, {'Content-Type': 'text/plain; charset=utf-8', ...headers});
+  res.end(text);
+}
+
+/** @param {ServerResponse} res */
+const notFound = res => sendText(res, 404, 'not found');
+
+/**
+ * The app's view of the site's address and the stand-in's, for the page to read first.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {PreviewContext} context
+ */
+function sendConfig(req, res, {reportingBaseUrl}) {
+  const origin = `http://${req.headers.host}`;
+  res.writeHead(200, {'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store'});
+  res.end(
+    `window.__MIREVO_PREVIEW_SITE__=${JSON.stringify(origin)};` +
+      `window.__MIREVO_PREVIEW_REPORTING__=${JSON.stringify(reportingBaseUrl)};`,
+  );
+}
+
+/**
+ * The network a body asks for, or null when it is not a JSON object whose members, where
+ * given, are booleans.
+ * @param {Buffer} body
+ * @returns {{internet?: boolean, siteDown?: boolean} | null}
+ */
+function networkRequest(body) {
+  let value;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    return null;
+  }
+  const isFlag = (/** @type {unknown} */ flag) => flag === undefined || typeof flag === 'boolean';
+  const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isObject && isFlag(value.internet) && isFlag(value.siteDown) ? value : null;
+}
+
+/**
+ * PUT /_preview/network: the device panel's network. A refused body changes nothing.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {PreviewContext} context
+ */
+async function setNetwork(req, res, {network}) {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  const body = declared > MAX_CONTROL_BYTES ? null : await readBody(req, MAX_CONTROL_BYTES);
+  if (body === null) {
+    return sendText(res, 413, `at most ${MAX_CONTROL_BYTES} bytes`, {Connection: 'close'});
+  }
+  const asked = networkRequest(body);
+  if (asked === null) {
+    return sendText(res, 400, 'expected {"internet": boolean, "siteDown": boolean}');
+  }
+  // Without internet the site cannot be reached either.
+  network.deviceOffline = asked.internet === false;
+  network.siteDown = asked.siteDown === true;
+  res.writeHead(204);
+  res.end();
+}
+
+/**
+ * The built preview under /_preview/.
+ * @param {ServerResponse} res
+ * @param {URL} url
+ * @param {PreviewContext} context
+ */
+function sendPreviewFile(res, url, {distDir}) {
+  const name = url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html';
+  const file = resolveInside(distDir, name);
+  // The build names its chunks by content hash, so a relaunch, like a phone's, reuses them.
+  return file ? sendFile(res, file, 200, name.startsWith('assets/') ? IMMUTABLE : undefined) : notFound(res);
+}
+
+/**
+ * The product website at the root; while it is "down" or the device is offline every site
+ * request has its connection reset, and the preview itself keeps answering.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {URL} url
+ * @param {PreviewContext} context
+ */
+async function sendSite(req, res, url, {siteDir, network, downloadListener}) {
+  if (network.siteDown || network.deviceOffline) {
+    req.socket.destroy();
+    return;
+  }
+  downloadListener.watch(req, res);
+  const demoRoute = demoRoutes[url.pathname];
+  if (demoRoute && siteDir === DEMO_SITE) {
+    return demoRoute(req, res, url);
+  }
+  const file = resolveInside(siteDir, url.pathname === '/' ? 'index.html' : url.pathname);
+  if (file) {
+    return sendFile(res, file);
+  }
+  const missing = resolveInside(siteDir, '404.html');
+  return missing ? sendFile(res, missing, 404) : notFound(res);
+}
+
+/**
+ * Sends each request where it belongs: the preview's own addresses first, then the site.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {PreviewContext} context
+ */
+async function route(req, res, context) {
+  // A page reaching us under another name (DNS rebinding) gets nothing, not even the events.
+  if (!isLoopbackHost(req.headers.host)) {
+    return sendText(res, 403, 'host not allowed', {Connection: 'close'});
+  }
+  const url = originFormUrl(req.url);
+  if (!url) {
+    return refuseTarget(res);
+  }
+  if (url.pathname === `${PREVIEW_PREFIX}config.js`) {
+    return sendConfig(req, res, context);
+  }
+  if (url.pathname === `${PREVIEW_PREFIX}network` && req.method === 'PUT') {
+    return setNetwork(req, res, context);
+  }
+  if (url.pathname === '/_preview') {
+    res.writeHead(302, {Location: PREVIEW_PREFIX});
+    res.end();
+    return;
+  }
+  if (context.downloadListener.serveEvents(req, res, url)) {
+    return;
+  }
+  if (url.pathname.startsWith(PREVIEW_PREFIX)) {
+    return sendPreviewFile(res, url, context);
+  }
+  return sendSite(req, res, url, context);
+}
 
 /**
  * One server on 127.0.0.1: the built preview under /_preview/, the product website at the
  * root of the same origin (so the web view's frame is same-origin with it).
+ * @param {{port?: number, siteDir: string, distDir: string, reportingBaseUrl?: string,
+ *   limits?: Partial<import('./loopback').Limits>}} options
  */
-function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = ''}) {
-  const sockets = new Set();
-  // While the site is "down" every site request has its connection reset; the preview
-  // itself keeps answering.
-  let siteDown = false;
-  // The device panel's network: without internet the site cannot be reached either.
-  let deviceOffline = false;
-  const downloadListener = createDownloadListener();
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch(error => {
+async function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '', limits = {}}) {
+  /** @type {PreviewContext} */
+  const context = {
+    siteDir,
+    distDir,
+    reportingBaseUrl,
+    network: {siteDown: false, deviceOffline: false},
+    downloadListener: createDownloadListener(),
+  };
+  const server = createLimitedServer(limits, (req, res) => {
+    route(req, res, context).catch(error => {
+      if (res.destroyed) {
+        // The client went away, or a limit ended the request: no one is waiting for an answer.
+        return;
+      }
       console.error('preview server:', error);
       if (!res.headersSent) {
         res.writeHead(500, {'Content-Type': 'text/plain; charset=utf-8'});
@@ -30,95 +191,21 @@ function startPreviewServer({port = 8080, siteDir, distDir, reportingBaseUrl = '
       res.end('internal error');
     });
   });
-
-  async function handle(req, res) {
-    const url = originFormUrl(req.url);
-    if (!url) {
-      return refuseTarget(res);
-    }
-    if (url.pathname === `${PREVIEW_PREFIX}config.js`) {
-      const origin = `http://${req.headers.host}`;
-      res.writeHead(200, {'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store'});
-      res.end(
-        `window.__MIREVO_PREVIEW_SITE__=${JSON.stringify(origin)};` +
-          `window.__MIREVO_PREVIEW_REPORTING__=${JSON.stringify(reportingBaseUrl)};`,
-      );
-      return;
-    }
-    if (url.pathname === `${PREVIEW_PREFIX}network` && req.method === 'PUT') {
-      const body = JSON.parse((await readBody(req, 4096))?.toString('utf8') || '{}');
-      deviceOffline = body.internet === false;
-      siteDown = body.siteDown === true;
-      res.writeHead(204);
-      res.end();
-      return;
-    }
-    if (url.pathname === '/_preview') {
-      res.writeHead(302, {Location: PREVIEW_PREFIX});
-      res.end();
-      return;
-    }
-    if (downloadListener.serveEvents(req, res, url)) {
-      return;
-    }
-    if (url.pathname.startsWith(PREVIEW_PREFIX)) {
-      const name = url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html';
-      const file = resolveInside(distDir, name);
-      // The build names its chunks by content hash, so a relaunch, like a phone's, reuses them.
-      return file ? sendFile(res, file, 200, name.startsWith('assets/') ? IMMUTABLE : undefined) : notFound(res);
-    }
-    if (siteDown || deviceOffline) {
-      req.socket.destroy();
-      return;
-    }
-    downloadListener.watch(req, res);
-    const route = demoRoutes[url.pathname];
-    if (route && siteDir === DEMO_SITE) {
-      return route(req, res, url);
-    }
-    const file = resolveInside(siteDir, url.pathname === '/' ? 'index.html' : url.pathname);
-    if (file) {
-      return sendFile(res, file);
-    }
-    const missing = resolveInside(siteDir, '404.html');
-    return missing ? sendFile(res, missing, 404) : notFound(res);
-  }
-
-  server.on('connection', socket => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const address = server.address();
-      resolve({
-        server,
-        port: address.port,
-        url: `http://127.0.0.1:${address.port}${PREVIEW_PREFIX}`,
-        origin: `http://127.0.0.1:${address.port}`,
-        /** Makes site requests fail with a reset connection, or answer again. */
-        setSiteDown: down => {
-          siteDown = down;
-        },
-        close: () =>
-          new Promise(done => {
-            for (const socket of sockets) {
-              socket.destroy();
-            }
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  const listening = await listenOnLoopback(server, port);
+  return {
+    server,
+    port: listening.port,
+    url: `http://127.0.0.1:${listening.port}${PREVIEW_PREFIX}`,
+    origin: `http://127.0.0.1:${listening.port}`,
+    /**
+     * Makes site requests fail with a reset connection, or answer again.
+     * @param {boolean} down
+     */
+    setSiteDown: down => {
+      context.network.siteDown = down;
+    },
+    close: listening.close,
+  };
 }
-
-function notFound(res) {
-  res.writeHead(404, {'Content-Type': 'text/plain; charset=utf-8'});
-  res.end('not found');
-}
-
-const DEMO_SITE = path.resolve(__dirname, '..', 'site');
 
 module.exports = {startPreviewServer, DEMO_SITE, PREVIEW_PREFIX};

@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 // The two launch figures, in headless Chromium: the preview's first launch next to the start-up
 // page (a bare react-native-web page under the app's providers and navigator, with the start-up
 // steps) and the bare page itself, each in a frame, and a returning launch next to the site's
@@ -131,10 +132,14 @@ async function buildHelloPage(tempDir) {
 async function buildProjectPage(tempDir, name, files) {
   const source = writeSources(tempDir, name, files);
   const {build, loadConfigFromFile} = await import('vite');
-  const {config} = await loadConfigFromFile(
+  const loaded = await loadConfigFromFile(
     {command: 'build', mode: 'production'},
     path.join(ROOT, 'preview/vite.config.mts'),
   );
+  if (!loaded) {
+    throw new Error('preview/vite.config.mts exports no config');
+  }
+  const {config} = loaded;
   const outDir = path.join(tempDir, `${name}-dist`);
   await build({
     ...config,
@@ -142,13 +147,13 @@ async function buildProjectPage(tempDir, name, files) {
     root: source,
     logLevel: 'warn',
     // The page's own files lie outside the project, so its bare imports are pointed back in.
-    resolve: {...config.resolve, alias: {...config.resolve.alias, ...projectModules}},
+    resolve: {...config.resolve, alias: {...config.resolve?.alias, ...projectModules}},
     build: {
       ...config.build,
       outDir,
       emptyOutDir: true,
       // Fixed chunk names, so the start-up page can preload its second chunk as the app does.
-      rolldownOptions: {...config.build.rolldownOptions, input: pageInput(source), output: {chunkFileNames: 'assets/[name].js'}},
+      rolldownOptions: {...config.build?.rolldownOptions, input: pageInput(source), output: {chunkFileNames: 'assets/[name].js'}},
     },
   });
   return outDir;
@@ -163,11 +168,11 @@ function probe({text}) {
   const now = () => performance.timeOrigin + performance.now();
   window.__bench = {origin: performance.timeOrigin};
   document.addEventListener('click', event => {
-    if (event.target.id === 'relaunch') {
+    if (/** @type {Element} */ (event.target).id === 'relaunch') {
       window.__bench = {origin: now()};
     }
   }, true);
-  const inner = () => document.getElementById('app')?.contentDocument;
+  const inner = () => /** @type {HTMLIFrameElement | null} */ (document.getElementById('app'))?.contentDocument;
   // First launch: the text is in the app's document. A returning launch: the site's page in
   // the app has loaded and no placeholder covers it. A bare tab of the site: its load.
   const seen = () => {
@@ -203,7 +208,7 @@ async function newContext(browser, text) {
 /** Milliseconds from the tab's or the click's start until the probe saw the end. */
 async function elapsed(page) {
   await page.waitForFunction(() => window.__bench?.done !== undefined, null, {timeout: 30_000, polling: 10});
-  return page.evaluate(() => window.__bench.done - window.__bench.origin);
+  return page.evaluate(() => Number(window.__bench.done) - window.__bench.origin);
 }
 
 /** A fresh profile each time: nothing cached, nothing stored. */

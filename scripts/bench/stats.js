@@ -12,7 +12,7 @@ function median(values) {
  */
 async function inTurns(rounds, cases) {
   const names = Object.keys(cases);
-  const samples = Object.fromEntries(names.map(name => [name, []]));
+  const samples = Object.fromEntries(names.map(name => [name, /** @type {number[]} */ ([])]));
   for (let i = 0; i < rounds; i++) {
     for (let j = 0; j < names.length; j++) {
       const name = names[(i + j) % names.length];

@@ -54,6 +54,46 @@ export function startLoopbackServer(handler: LoopbackHandler): Promise<LoopbackS
   });
 }
 
+export interface SilentServer {
+  url: string;
+  /** Requests whose headers arrived, none of them ever answered. */
+  readonly requests: number;
+  /** Resolves once `count` requests have arrived. */
+  arrived(count: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A server on 127.0.0.1 that takes every request and never answers, as a hung service does. */
+export function startSilentServer(): Promise<SilentServer> {
+  let requests = 0;
+  const waiting: Array<{count: number; resolve: () => void}> = [];
+  const server = http.createServer({requestTimeout: 0}, req => {
+    requests += 1;
+    req.resume();
+    for (const wait of waiting.filter(item => item.count <= requests)) {
+      waiting.splice(waiting.indexOf(wait), 1);
+      wait.resolve();
+    }
+  });
+  return new Promise(resolve => {
+    server.listen(0, '127.0.0.1', () => {
+      const {port} = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        get requests() {
+          return requests;
+        },
+        arrived: count =>
+          new Promise<void>(done => (count <= requests ? done() : waiting.push({count, resolve: done}))),
+        close: () => {
+          server.closeAllConnections();
+          return new Promise(done => server.close(() => done()));
+        },
+      });
+    });
+  });
+}
+
 /** A loopback port that nothing listens on. */
 export async function unusedPort(): Promise<number> {
   const server = http.createServer();

@@ -2,17 +2,33 @@ import type {HttpClient, HttpResponse} from './types';
 
 export type {HttpClient, HttpResponse} from './types';
 
+/** How long a request may take, from sending to the last byte of its body. */
+export const REQUEST_LIMIT_MS = 30_000;
+
 // fetch exists on Android (React Native's networking), in the browser and in Node, so one
 // implementation serves every platform. Redirects are followed, as each platform does by
 // default; a 3xx reaches the caller only when it cannot be followed (no Location).
 export const httpClient: HttpClient = {
-  get: async address => answer(await fetch(address, {method: 'GET'})),
-  post: async (address, body, headers) =>
-    answer(await fetch(address, {method: 'POST', body, headers: withUtf8Charset(headers)})),
+  get: address => request(address, {method: 'GET'}),
+  post: (address, body, headers) => request(address, {method: 'POST', body, headers: withUtf8Charset(headers)}),
 };
 
-async function answer(response: Response): Promise<HttpResponse> {
-  return {status: response.status, body: await response.text()};
+/**
+ * One request within the limit. React Native's OkHttp client waits for ever (no connect, read
+ * or write limit), so the limit is an abort: on Android it cancels the OkHttp call.
+ */
+async function request(address: string, init: RequestInit): Promise<HttpResponse> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_LIMIT_MS);
+  try {
+    const response = await fetch(address, {...init, signal: controller.signal});
+    return {status: response.status, body: await response.text()};
+  } catch (error) {
+    // An abort says only "aborted"; the log should say why.
+    throw controller.signal.aborted ? new Error(`no whole answer within ${REQUEST_LIMIT_MS} ms`) : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

@@ -6,7 +6,8 @@ export interface HttpResponse {
 
 /**
  * A plain HTTP client. Both operations reject when no response arrives (an address that does
- * not parse, a refused connection, a protocol failure); any status that arrives resolves.
+ * not parse, a refused connection, a protocol failure, no whole answer within 30 s); any status
+ * that arrives in time resolves.
  */
 export interface HttpClient {
   get(address: string): Promise<HttpResponse>;

@@ -1,5 +1,12 @@
 import * as log from '../../platform/log';
-import {startLoopbackServer, unusedPort, type LoopbackServer} from '../../../test/doubles/loopback-server';
+import {REQUEST_LIMIT_MS} from '../../platform/http';
+import {
+  startLoopbackServer,
+  startSilentServer,
+  unusedPort,
+  type LoopbackServer,
+  type SilentServer,
+} from '../../../test/doubles/loopback-server';
 import {Core} from './core';
 import {Config} from './model/config';
 import {Method, Options} from './model/options';
@@ -64,6 +71,41 @@ test.each([
   expect(debugLog.mock.calls).toEqual([[line, tag, expect.anything()]]);
   expect(given.successCallback).not.toHaveBeenCalled();
   expect(given.failCallback).not.toHaveBeenCalled();
+});
+
+describe('a service that never answers', () => {
+  let silent: SilentServer;
+  beforeAll(async () => {
+    silent = await startSilentServer();
+  });
+  afterAll(() => silent.close());
+
+  test.each([
+    [Method.GET, 'sentrel send error [get]', 'SENTREL_CRITICAL'],
+    [Method.POST, 'sentrel send error [post]', 'SENTREL_SEND_ERROR'],
+  ])('%s is given up after the limit, logged %j tagged %s, and never sent again', async (method, line, tag) => {
+    // Only this request's clock runs: the client's own parked requests are dropped.
+    jest.clearAllTimers();
+    const before = silent.requests;
+    const given = callbacks();
+    let settled = false;
+    const sending = core.send(new Options(`${silent.url}/collect`, '{}', method), given).then(() => {
+      settled = true;
+    });
+    await silent.arrived(before + 1);
+    await jest.advanceTimersByTimeAsync(REQUEST_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    expect(debugLog).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await sending;
+    expect(debugLog.mock.calls).toEqual([[line, tag, expect.objectContaining({message: expect.stringMatching(/within 30000 ms/)})]]);
+    expect(given.successCallback).not.toHaveBeenCalled();
+    expect(given.failCallback).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(3 * REQUEST_LIMIT_MS);
+    await new Promise(resolve => setImmediate(resolve));
+    expect(silent.requests).toBe(before + 1);
+    expect(debugLog).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('a success callback that fails is logged once as a failed GET, and the fail callback stays idle', async () => {
