@@ -1,4 +1,5 @@
 import {answerPermission, expect, holdRequests, test} from './fixtures';
+import {VIDEO_SAVED} from './texts';
 
 // The phone frame's Back goes through the same BackHandler listener list as Android's key, with
 // the navigation container's own listener in it, so a back that reached the container first
@@ -33,7 +34,7 @@ test('back leaves the progress dialog open while a video downloads', async ({pag
   expect(await preview.status()).toBe('running');
 
   release();
-  await expect(preview.app.getByText('视频下载成功，已保存在相册中')).toBeVisible();
+  await expect(preview.app.getByText(VIDEO_SAVED)).toBeVisible();
   await expect(progress).toHaveCount(0);
   // With no dialog, back goes to the page below in the web history.
   await preview.back();

@@ -1,11 +1,8 @@
 import {MEDIA_FILES} from '../preview/server/media-routes';
 import {STALL_LIMIT_MS} from '../src/platform/download/types';
-import {answerPermission, expect, openMediaPage, panelList, phoneShot, systemPrompt, test} from './fixtures';
+import {answerPermission, expect, onSdk, openMediaPage, panelList, phoneShot, systemPrompt, test} from './fixtures';
 import type {Page} from '@playwright/test';
-
-const VIDEO_SAVED = '视频下载成功，已保存在相册中';
-const VIDEO_FAILED = '视频下载失败';
-const FILE_SAVED = '文件下载成功，已保存在下载目录中';
+import {FILE_SAVED, GALLERY_RATIONALE_TITLE, VIDEO_FAILED, VIDEO_REFUSED, VIDEO_SAVED} from './texts';
 
 const appSettings = (page: Page) => page.getByRole('dialog', {name: 'app settings'});
 
@@ -17,7 +14,7 @@ test('a link served as an attachment goes through the app: rationale, progress d
   page.on('download', download => browserDownloads.push(download.url()));
   await openMediaPage(preview);
   await preview.web.locator('#link-attachment').click();
-  await expect(preview.app.getByText('需要访问相册权限')).toBeVisible();
+  await expect(preview.app.getByText(GALLERY_RATIONALE_TITLE)).toBeVisible();
   await answerPermission(page, preview, 'Allow');
   await expect(preview.app.getByTestId('progress-dialog')).toBeVisible();
   await expect(preview.app.getByText(VIDEO_SAVED)).toBeVisible();
@@ -67,15 +64,13 @@ test('on SDK 32, once the system stops asking, "确定" opens the app settings a
   page,
   preview,
 }) => {
-  await preview.open();
-  await page.getByLabel('Android SDK level').selectOption('32');
-  await preview.relaunch();
+  await onSdk(page, preview, '32');
   await preview.app.getByText('同意', {exact: true}).click();
   await preview.web.locator('#to-media').click();
   for (let refusal = 0; refusal < 2; refusal++) {
     await preview.web.locator('#link-mp4').click();
     await answerPermission(page, preview, 'Deny');
-    await expect(preview.app.getByText('权限不足，无法保存视频')).toBeVisible();
+    await expect(preview.app.getByText(VIDEO_REFUSED)).toBeVisible();
   }
   await expect(panelList(page, 'permissions')).toContainText(['storage: permanentlyDenied']);
 

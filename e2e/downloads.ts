@@ -1,11 +1,12 @@
 import type {Page} from '@playwright/test';
 import {expect, systemPrompt, toMediaPage, type Preview} from './fixtures';
+import {GALLERY_RATIONALE_TITLE} from './texts';
 
 /** From the media page: taps a file link and answers the permission check until saving starts. */
 export async function startDownload(page: Page, preview: Preview, link: string) {
   await toMediaPage(preview);
   await preview.web.locator(link).click();
-  const rationale = preview.app.getByText('需要访问相册权限', {exact: true});
+  const rationale = preview.app.getByText(GALLERY_RATIONALE_TITLE, {exact: true});
   const prompt = systemPrompt(page);
   const title = preview.app.getByText('正在保存视频...', {exact: true});
   await expect

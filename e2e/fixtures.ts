@@ -122,6 +122,13 @@ export async function toMediaPage(preview: Preview): Promise<void> {
   await expect(preview.app.getByTestId('webview-overlay-skeleton')).toHaveCount(0);
 }
 
+/** Starts the app, sets the phone's SDK level and launches again, so the app reads it. */
+export async function onSdk(page: Page, preview: Preview, level: string): Promise<void> {
+  await preview.open();
+  await page.getByLabel('Android SDK level').selectOption(level);
+  await preview.relaunch();
+}
+
 /** Agree to the terms, then open the media page. */
 export async function openMediaPage(preview: Preview): Promise<void> {
   await preview.agreeAndOpenHome();

@@ -1,5 +1,5 @@
 import type {Page} from '@playwright/test';
-import {expect, test, type Preview} from './fixtures';
+import {expect, onSdk, test, type Preview} from './fixtures';
 
 type MonitorRecord = Preview['monitor']['records'][number];
 
@@ -14,12 +14,6 @@ function heard(preview: Preview) {
 }
 
 const activity = (page: Page) => page.getByLabel('activity state');
-
-async function onSdk(page: Page, preview: Preview, level: string): Promise<void> {
-  await preview.open();
-  await page.getByLabel('Android SDK level').selectOption(level);
-  await preview.relaunch();
-}
 
 async function agreeAndWaitForLaunch(preview: Preview): Promise<void> {
   await preview.app.getByRole('button', {name: '同意', exact: true}).click();

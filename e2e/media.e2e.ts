@@ -1,11 +1,6 @@
 import {MEDIA_FILES} from '../preview/server/media-routes';
-import {answerPermission, expect, openMediaPage, panelList, phoneShot, systemPrompt, test, type Preview} from './fixtures';
-
-const SAVED = '视频下载成功，已保存在相册中';
-const FILE_SAVED = '文件下载成功，已保存在下载目录中';
-const REFUSED = '权限不足，无法保存视频';
-const FAILED = '视频下载失败';
-
+import {answerPermission, expect, onSdk, openMediaPage, panelList, phoneShot, systemPrompt, test, type Preview} from './fixtures';
+import {FILE_SAVED, GALLERY_RATIONALE_TITLE, VIDEO_FAILED, VIDEO_REFUSED, VIDEO_SAVED} from './texts';
 
 test('a video link asks for the permission, downloads with progress and lands in the gallery', async ({
   page,
@@ -13,7 +8,7 @@ test('a video link asks for the permission, downloads with progress and lands in
 }) => {
   await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
-  await expect(preview.app.getByText('需要访问相册权限')).toBeVisible();
+  await expect(preview.app.getByText(GALLERY_RATIONALE_TITLE)).toBeVisible();
   await expect(preview.app.getByText('请授予相册权限，以便我们可以将视频保存到您的相册中')).toBeVisible();
   await page.waitForTimeout(400);
   await phoneShot(page, 'media-rationale-dialog');
@@ -24,7 +19,7 @@ test('a video link asks for the permission, downloads with progress and lands in
   await expect(progress.getByText(/^([1-9]|[1-9][0-9])%$/)).toBeVisible();
   await phoneShot(page, 'media-progress-dialog');
 
-  await expect(preview.app.getByText(SAVED)).toBeVisible();
+  await expect(preview.app.getByText(VIDEO_SAVED)).toBeVisible();
   await expect(progress).toHaveCount(0);
   const size = MEDIA_FILES.video.length;
   await expect(panelList(page, 'gallery')).toHaveText([`temp.mp4 (${size} bytes)`]);
@@ -36,7 +31,7 @@ test('a video link asks for the permission, downloads with progress and lands in
   await expect(preview.app.getByText(FILE_SAVED)).toBeVisible();
   await expect(panelList(page, 'downloads')).toHaveText([`Manual.PDF (${MEDIA_FILES.document.length} bytes)`]);
   await expect(panelList(page, 'gallery')).toHaveText([`temp.mp4 (${size} bytes)`]);
-  await expect(preview.app.getByText('需要访问相册权限')).toHaveCount(0);
+  await expect(preview.app.getByText(GALLERY_RATIONALE_TITLE)).toHaveCount(0);
 });
 
 test('"Deny" at the system prompt ends with the permission toast and nothing saved', async ({
@@ -46,7 +41,7 @@ test('"Deny" at the system prompt ends with the permission toast and nothing sav
   await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
   await answerPermission(page, preview, 'Deny');
-  await expect(preview.app.getByText(REFUSED)).toBeVisible();
+  await expect(preview.app.getByText(VIDEO_REFUSED)).toBeVisible();
   await expect(preview.app.getByTestId('progress-dialog')).toHaveCount(0);
   await expect(panelList(page, 'gallery')).toHaveCount(0);
 });
@@ -58,7 +53,7 @@ test('"取消" in the rationale ends with the permission toast and no system pro
   await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
   await preview.app.getByText('取消', {exact: true}).click();
-  await expect(preview.app.getByText(REFUSED)).toBeVisible();
+  await expect(preview.app.getByText(VIDEO_REFUSED)).toBeVisible();
   await expect(systemPrompt(page)).toHaveCount(0);
   await expect(panelList(page, 'permissions')).toContainText(['manageExternalStorage: denied']);
 });
@@ -80,7 +75,7 @@ for (const [name, start] of failingFiles) {
     await openMediaPage(preview);
     await start(preview);
     await answerPermission(page, preview, 'Allow');
-    await expect(preview.app.getByText(FAILED)).toBeVisible();
+    await expect(preview.app.getByText(VIDEO_FAILED)).toBeVisible();
     await expect(preview.app.getByTestId('progress-dialog')).toHaveCount(0);
     await expect(panelList(page, 'temporary directory')).toHaveCount(0);
     await expect(panelList(page, 'gallery')).toHaveCount(0);
@@ -89,9 +84,7 @@ for (const [name, start] of failingFiles) {
 }
 
 test('on SDK 32 the storage permission is asked for, and the file is saved', async ({page, preview}) => {
-  await preview.open();
-  await page.getByLabel('Android SDK level').selectOption('32');
-  await preview.relaunch();
+  await onSdk(page, preview, '32');
   await preview.app.getByText('同意', {exact: true}).click();
   await preview.web.locator('#to-media').click();
   await preview.web.locator('#link-zip-query').click();
@@ -114,5 +107,5 @@ test('tel:, mailto: and a custom scheme open in another app and the page stays',
     'mirevo-demo://open',
   ]);
   await expect(preview.web.locator('#title')).toHaveText('媒体和外部链接');
-  await expect(preview.app.getByText('需要访问相册权限')).toHaveCount(0);
+  await expect(preview.app.getByText(GALLERY_RATIONALE_TITLE)).toHaveCount(0);
 });

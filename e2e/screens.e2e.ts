@@ -1,5 +1,6 @@
 import type {Locator, Page} from '@playwright/test';
 import {answerPermission, expect, holdRequests, isHome, openMediaPage, test, type Preview} from './fixtures';
+import {GALLERY_RATIONALE_TITLE, VIDEO_FAILED, VIDEO_REFUSED, VIDEO_SAVED} from './texts';
 
 // Every screen of the app against its baseline in e2e/baselines/ (npm run e2e:update-baselines
 // writes them anew). Only what moves by itself is masked: the clock, the placeholder's sweeping
@@ -52,12 +53,12 @@ test('the failure screen', async ({page, preview}) => {
 test('the rationale, the refusal toast, and the progress dialog of known size', async ({page, preview}) => {
   await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
-  await expect(preview.app.getByText('需要访问相册权限', {exact: true})).toBeVisible();
+  await expect(preview.app.getByText(GALLERY_RATIONALE_TITLE, {exact: true})).toBeVisible();
   await expectScreen(page, 'rationale');
   await answerPermission(page, preview, 'Deny');
-  await expect(preview.app.getByText('权限不足，无法保存视频', {exact: true})).toBeVisible();
+  await expect(preview.app.getByText(VIDEO_REFUSED, {exact: true})).toBeVisible();
   await expectScreen(page, 'toast-refused');
-  await expect(preview.app.getByText('权限不足，无法保存视频', {exact: true})).toHaveCount(0);
+  await expect(preview.app.getByText(VIDEO_REFUSED, {exact: true})).toHaveCount(0);
 
   await download(page, preview, '#link-half-mp4', 'Allow');
   await expect(preview.app.getByText('50%', {exact: true})).toBeVisible();
@@ -67,12 +68,12 @@ test('the rationale, the refusal toast, and the progress dialog of known size', 
 test('the saved and failed toasts, and the progress dialog of unknown size', async ({page, preview}) => {
   await openMediaPage(preview);
   await download(page, preview, '#link-mp4', 'Allow');
-  await expect(preview.app.getByText('视频下载成功，已保存在相册中', {exact: true})).toBeVisible({timeout: 20_000});
+  await expect(preview.app.getByText(VIDEO_SAVED, {exact: true})).toBeVisible({timeout: 20_000});
   await expectScreen(page, 'toast-saved');
   await download(page, preview, '#link-broken-mp4', 'granted');
-  await expect(preview.app.getByText('视频下载失败', {exact: true})).toBeVisible();
+  await expect(preview.app.getByText(VIDEO_FAILED, {exact: true})).toBeVisible();
   await expectScreen(page, 'toast-failed');
-  await expect(preview.app.getByText('视频下载失败', {exact: true})).toHaveCount(0);
+  await expect(preview.app.getByText(VIDEO_FAILED, {exact: true})).toHaveCount(0);
 
   await download(page, preview, '#link-half-stream-mp4', 'granted');
   const running = preview.app.getByTestId('progress-bar-indeterminate');

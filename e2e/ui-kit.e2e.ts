@@ -1,5 +1,6 @@
 import {startDownload} from './downloads';
 import {expect, holdRequests as hold, isHome, phoneShot, test, type Preview} from './fixtures';
+import {VIDEO_SAVED} from './texts';
 
 const NOTICE = '内容由 AI 生成，请勿用于从事违反相关法律法规的活动';
 
@@ -100,7 +101,7 @@ test('the progress dialog follows a download; neither its barrier nor Back close
   release();
   await expect(preview.app.getByText(/^[1-9]\d%$/)).toBeVisible();
   await phoneShot(page, 'progress-dialog');
-  await expect(preview.app.getByText('视频下载成功，已保存在相册中', {exact: true})).toBeVisible({
+  await expect(preview.app.getByText(VIDEO_SAVED, {exact: true})).toBeVisible({
     timeout: 20_000,
   });
   await expect(title).toHaveCount(0);

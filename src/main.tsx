@@ -1,5 +1,5 @@
 import React from 'react';
-import {AppNavigator, DefaultTheme, type RouteDefinition, type Theme} from './navigation';
+import {AppNavigator, DefaultTheme, type PlainRouteName, type RouteDefinition, type Theme} from './navigation';
 import {AppProviders, runApp} from './platform/app-root';
 import {launches} from './lib/launch';
 import {defaultKeyValueStore} from './platform/store';
@@ -9,7 +9,7 @@ import {HomePage} from './pages/home';
 import {WebViewPage} from './pages/webview';
 
 export const APP_TITLE = 'Mirevo';
-export const INITIAL_ROUTE = '/agreement';
+export const INITIAL_ROUTE: PlainRouteName = '/agreement';
 
 /** Light only: the same theme serves when the system is dark. */
 export const theme: Theme = {

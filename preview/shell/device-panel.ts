@@ -37,41 +37,45 @@ function fillList(list: HTMLUListElement, items: string[]): void {
   list.replaceChildren(...items.map(item => element('li', item)));
 }
 
-export type DevicePanelHost = Pick<
-  PreviewHost,
-  'deviceFacts' | 'permissionStatus' | 'requestPermission' | 'openAppSettings' | 'openInAnotherApp' | 'filesChanged'
->;
+/** The phone's record, saved whenever a control or the app changes it. */
+class DeviceRecord {
+  state = loadState();
 
-/**
- * The side panel's device: its SDK level (read by the app at start-up), its permission state
- * and the system prompt, the app's files and the addresses handed to other apps.
- */
-export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): DevicePanelHost {
-  let state = loadState();
-  const save = () => localStorage.setItem(STORAGE_KEY, JSON.stringify(state));
+  save(): void {
+    localStorage.setItem(STORAGE_KEY, JSON.stringify(this.state));
+  }
+}
 
+function sdkControl(record: DeviceRecord): HTMLLabelElement {
   const sdk = element('select', '', {id: 'sdk-level', 'aria-label': 'Android SDK level'});
   for (const level of Object.keys(SDK_LEVELS)) {
     sdk.append(element('option', `${level} (Android ${SDK_LEVELS[Number(level)]})`, {value: level}));
   }
-  sdk.value = String(state.sdkInt);
+  sdk.value = String(record.state.sdkInt);
   sdk.addEventListener('change', () => {
-    state.sdkInt = Number(sdk.value);
-    save();
+    record.state.sdkInt = Number(sdk.value);
+    record.save();
   });
   const sdkLabel = element('label', 'SDK level ');
   sdkLabel.append(sdk, element('small', ' read at the next launch'));
+  return sdkLabel;
+}
 
-  const permissionList = element('ul', '', {'aria-label': 'permissions'});
-  const showPermissions = () =>
-    fillList(permissionList, PERMISSIONS.map(name => `${name}: ${state.permissions[name].status}`));
+/** The permission list and its reset; `show` redraws the list from the record. */
+function permissionsSection(record: DeviceRecord) {
+  const list = element('ul', '', {'aria-label': 'permissions'});
+  const show = () => fillList(list, PERMISSIONS.map(name => `${name}: ${record.state.permissions[name].status}`));
   const reset = element('button', 'Reset permissions', {type: 'button'});
   reset.addEventListener('click', () => {
-    state = {...freshState(), sdkInt: state.sdkInt};
-    save();
-    showPermissions();
+    record.state = {...freshState(), sdkInt: record.state.sdkInt};
+    record.save();
+    show();
   });
+  return {list, reset, show};
+}
 
+/** The app's files by folder, and the addresses handed to other apps. */
+function filesSection() {
   const gallery = element('ul', '', {'aria-label': 'gallery'});
   // The phone's public Downloads, where the app saves documents and archives.
   const downloads = element('ul', '', {'aria-label': 'downloads'});
@@ -83,54 +87,81 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
       fillList(list, (await listFiles(path)).map(file => `${file.name} (${file.size} bytes)`));
     }
   };
+  const show = () => {
+    showFiles().catch(error => console.error('device panel:', error));
+  };
+  return {gallery, downloads, temporary, opened, show};
+}
 
+export type DevicePanelHost = Pick<
+  PreviewHost,
+  'deviceFacts' | 'permissionStatus' | 'requestPermission' | 'openAppSettings' | 'openInAnotherApp' | 'filesChanged'
+>;
+
+/**
+ * The side panel's device: its SDK level (read by the app at start-up), its permission state
+ * and the system prompt, the app's files and the addresses handed to other apps.
+ */
+export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): DevicePanelHost {
+  const record = new DeviceRecord();
+  const permissions = permissionsSection(record);
+  const files = filesSection();
   panel.append(
     element('h2', 'Device'),
-    sdkLabel,
+    sdkControl(record),
     element('h2', 'Permissions'),
-    permissionList,
-    reset,
+    permissions.list,
+    permissions.reset,
     element('h2', 'Gallery'),
-    gallery,
+    files.gallery,
     element('h2', 'Downloads'),
-    downloads,
+    files.downloads,
     element('h2', 'Temporary directory'),
-    temporary,
+    files.temporary,
     element('h2', 'Opened in another app'),
-    opened,
+    files.opened,
   );
-  showPermissions();
-  showFiles().catch(error => console.error('device panel:', error));
+  permissions.show();
+  files.show();
+  return deviceHost(record, screen, permissions.show, files);
+}
 
+/** What the app asks of the device, answered from the record and shown in the panel. */
+function deviceHost(
+  record: DeviceRecord,
+  screen: HTMLElement,
+  showPermissions: () => void,
+  files: {opened: HTMLUListElement; show: () => void},
+): DevicePanelHost {
+  const changed = () => {
+    record.save();
+    showPermissions();
+  };
   return {
     deviceFacts: async (): Promise<AndroidDeviceFacts> => ({
       ...PREVIEW_DEVICE,
-      sdkInt: state.sdkInt,
-      release: SDK_LEVELS[state.sdkInt],
+      sdkInt: record.state.sdkInt,
+      release: SDK_LEVELS[record.state.sdkInt],
     }),
-    permissionStatus: async (permission): Promise<PermissionStatus> => state.permissions[permission].status,
+    permissionStatus: async (permission): Promise<PermissionStatus> => record.state.permissions[permission].status,
     requestPermission: async permission => {
-      const record = await requestLikeAPhone(permission, state.permissions[permission], () =>
+      const asked = await requestLikeAPhone(permission, record.state.permissions[permission], () =>
         askInSystemPrompt(screen, permission),
       );
-      state.permissions[permission] = record;
-      save();
-      showPermissions();
-      return record.status;
+      record.state.permissions[permission] = asked;
+      changed();
+      return asked.status;
     },
     // The storage permission's own switch; a change there is what the app reads on return.
     openAppSettings: async () => {
-      const record = state.permissions.storage;
-      const allowed = await showAppSettings(screen, record.status === 'granted');
-      state.permissions.storage = allowed ? {...record, status: 'granted'} : record;
-      save();
-      showPermissions();
+      const storage = record.state.permissions.storage;
+      const allowed = await showAppSettings(screen, storage.status === 'granted');
+      record.state.permissions.storage = allowed ? {...storage, status: 'granted'} : storage;
+      changed();
     },
     openInAnotherApp: url => {
-      opened.append(element('li', url));
+      files.opened.append(element('li', url));
     },
-    filesChanged: () => {
-      showFiles().catch(error => console.error('device panel:', error));
-    },
+    filesChanged: files.show,
   };
 }

@@ -26,51 +26,91 @@ export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft'> & {proce
  * stops and starts the surface. Only the end of the process (Relaunch, exit) loses the runtime.
  */
 export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: LifecycleOptions): LifecycleHost {
-  let state: ActivityState = 'none';
-  let surface: AppSurface | undefined;
+  const activity = createActivity(frame);
+  mountControls(panel, activity.output, {
+    openFromLauncher: () => {
+      if (!frame() || !activity.surface || activity.state === 'none') {
+        coldLaunch();
+      } else if (activity.state === 'finished') {
+        activity.surface.start();
+        activity.become('resumed');
+      } else if (activity.state === 'background') {
+        activity.become('resumed');
+      }
+    },
+    recreate: () => {
+      if (activity.surface && activity.state === 'resumed') {
+        activity.surface.stop();
+        activity.surface.start();
+      }
+    },
+    toBackground: () => activity.state === 'resumed' && activity.become('background'),
+  });
+  activity.become('none');
+  return {
+    appStarted: started => {
+      activity.surface = started;
+      activity.become('resumed');
+    },
+    appLeft: () => {
+      sdkInt()
+        .then(level => {
+          if (level <= 30) {
+            activity.surface?.stop();
+            activity.become('finished');
+          } else {
+            activity.become('background');
+          }
+        })
+        .catch(error => console.error('activity:', error));
+    },
+    processEnded: () => {
+      activity.surface = undefined;
+      activity.become('none');
+    },
+  };
+}
+
+/** The activity's state, shown in its output and on the app's frame and status line. */
+function createActivity(frame: () => HTMLIFrameElement | null) {
   const output = document.createElement('output');
   output.setAttribute('aria-label', 'activity state');
-
-  const become = (next: ActivityState) => {
-    state = next;
-    output.value = next;
-    output.textContent = next;
-    const app = frame();
-    if (app) {
-      // A stopped activity keeps its views; nothing of it shows or takes taps.
-      app.style.visibility = next === 'resumed' ? '' : 'hidden';
-    }
-    if (next === 'resumed') {
-      appStatus.set('running');
-    } else if (next !== 'none') {
-      appStatus.set('left');
-    }
+  const activity = {
+    state: 'none' as ActivityState,
+    surface: undefined as AppSurface | undefined,
+    output,
+    become(next: ActivityState): void {
+      activity.state = next;
+      output.value = next;
+      output.textContent = next;
+      const app = frame();
+      if (app) {
+        // A stopped activity keeps its views; nothing of it shows or takes taps.
+        app.style.visibility = next === 'resumed' ? '' : 'hidden';
+      }
+      if (next === 'resumed') {
+        appStatus.set('running');
+      } else if (next !== 'none') {
+        appStatus.set('left');
+      }
+    },
   };
+  return activity;
+}
 
+interface ActivityControls {
+  openFromLauncher(): void;
+  recreate(): void;
+  toBackground(): void;
+}
+
+/** The panel's heading, state line and buttons, and the phone's home button. */
+function mountControls(panel: HTMLElement, output: HTMLOutputElement, controls: ActivityControls): void {
   const button = (label: string, onClick: () => void) => {
     const node = element('button', label, {type: 'button'});
     node.addEventListener('click', onClick);
     return node;
   };
-
-  const openFromLauncher = () => {
-    if (!frame() || !surface || state === 'none') {
-      coldLaunch();
-    } else if (state === 'finished') {
-      surface.start();
-      become('resumed');
-    } else if (state === 'background') {
-      become('resumed');
-    }
-  };
-  const recreate = () => {
-    if (surface && state === 'resumed') {
-      surface.stop();
-      surface.start();
-    }
-  };
-  const toBackground = () => state === 'resumed' && become('background');
-
   const heading = document.createElement('h2');
   heading.textContent = 'Activity';
   const line = document.createElement('p');
@@ -78,36 +118,12 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
   panel.append(
     heading,
     line,
-    button('Open from launcher', openFromLauncher),
-    button('Recreate activity', recreate),
+    button('Open from launcher', controls.openFromLauncher),
+    button('Recreate activity', controls.recreate),
   );
   const home = document.getElementById('home') as HTMLButtonElement | null;
   if (home) {
     home.disabled = false;
-    home.addEventListener('click', toBackground);
+    home.addEventListener('click', controls.toBackground);
   }
-  become('none');
-
-  return {
-    appStarted: started => {
-      surface = started;
-      become('resumed');
-    },
-    appLeft: () => {
-      sdkInt()
-        .then(level => {
-          if (level <= 30) {
-            surface?.stop();
-            become('finished');
-          } else {
-            become('background');
-          }
-        })
-        .catch(error => console.error('activity:', error));
-    },
-    processEnded: () => {
-      surface = undefined;
-      become('none');
-    },
-  };
 }

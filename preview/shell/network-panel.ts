@@ -1,5 +1,6 @@
 import type {NetworkState} from '../../src/platform/connectivity/changes';
 import type {PreviewHost} from '../../src/platform/preview/host.web';
+import {HandlerList} from './handlers';
 import {element} from './panel-element';
 
 type Connection = 'wifi' | 'cellular' | 'none';
@@ -14,7 +15,7 @@ const CONNECTIONS: Record<Connection, string> = {wifi: 'Wi-Fi', cellular: 'Mobil
  * site requests while there is no internet or the site is down.
  */
 export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'networkState' | 'onNetworkChange'> {
-  let handlers: Array<() => void> = [];
+  const handlers = new HandlerList();
   const connection = element('select', '', {id: 'network-connection', 'aria-label': 'connection'});
   for (const [value, label] of Object.entries(CONNECTIONS)) {
     connection.append(element('option', label, {value}));
@@ -42,7 +43,7 @@ export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'netwo
       return;
     }
     sent = now;
-    handlers.forEach(handler => handler());
+    handlers.callAll();
   };
   for (const control of [connection, reachable, siteDown]) {
     control.addEventListener('change', changed);
@@ -58,11 +59,6 @@ export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'netwo
 
   return {
     networkState: state,
-    onNetworkChange: handler => {
-      handlers.push(handler);
-      return () => {
-        handlers = handlers.filter(h => h !== handler);
-      };
-    },
+    onNetworkChange: handler => handlers.add(handler),
   };
 }

@@ -2,6 +2,7 @@ import {HOST_READY_EVENT, type PreviewHost} from '../../src/platform/preview/hos
 import {createDevicePanel} from './device-panel';
 import {createLifecyclePanel} from './lifecycle';
 import {createLocationPanel} from './location-panel';
+import {HandlerList} from './handlers';
 import {createNetworkPanel} from './network-panel';
 import {element} from './panel-element';
 import {createRendererPanel} from './renderer-panel';
@@ -10,7 +11,7 @@ import {appStatus} from './status';
 const screen = document.getElementById('screen')!;
 const systemBar = document.getElementById('system-bar')!;
 const panel = document.getElementById('panel')!;
-let backHandlers: Array<() => void> = [];
+const backHandlers = new HandlerList();
 
 // The activity's controls are few; they are made now and shown when the panel is built.
 const activitySection = document.createElement('section');
@@ -25,7 +26,7 @@ const lifecycle = createLifecyclePanel({
 function launch(): void {
   lifecycle.processEnded();
   screen.replaceChildren();
-  backHandlers = [];
+  backHandlers.clear();
   appStatus.set('starting');
   const frame = document.createElement('iframe');
   frame.id = 'app';
@@ -36,7 +37,7 @@ function launch(): void {
 
 function close(status: string): void {
   lifecycle.processEnded();
-  backHandlers = [];
+  backHandlers.clear();
   screen.replaceChildren();
   appStatus.set(status);
 }
@@ -89,12 +90,7 @@ const shell: Omit<PreviewHost, keyof PanelHost> = {
   setSystemUiStyle: style => {
     systemBar.dataset.icons = style.statusBarIcons;
   },
-  onBack: handler => {
-    backHandlers.push(handler);
-    return () => {
-      backHandlers = backHandlers.filter(h => h !== handler);
-    };
-  },
+  onBack: handler => backHandlers.add(handler),
   packageFacts: async () => ({versionName: '1.1.7'}),
   statusBarHeight: () => systemBar.offsetHeight,
 };
@@ -107,5 +103,5 @@ window.dispatchEvent(new Event(HOST_READY_EVENT));
 
 document.getElementById('back')!.addEventListener('click', () => {
   // As on Android, the most recent listener answers the key.
-  backHandlers[backHandlers.length - 1]?.();
+  backHandlers.latest?.();
 });

@@ -1,5 +1,6 @@
 import {toastService} from '../platform/toast';
 import type {ToastRequest} from '../platform/toast/types';
+import {VIDEO_SAVE_TEXTS} from './save-texts';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -33,7 +34,7 @@ export function toastNormal(): void {
 }
 
 /** The saved-video message unless the flow saved something else. */
-export function toastSuccess(message = '视频下载成功，已保存在相册中'): void {
+export function toastSuccess(message = VIDEO_SAVE_TEXTS.saved): void {
   _toast(message, 0xb2000000);
 }
 

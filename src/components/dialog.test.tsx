@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {DefaultTheme} from '@react-navigation/native';
-import {AppNavigator, Navigation, handleSystemBack} from '../navigation';
+import {AppNavigator, Navigation, handleSystemBack, type RouteDefinition} from '../navigation';
 import {ButtonAction, confirmDialog} from './dialog';
 
 jest.mock('../platform/system', () => ({
@@ -12,7 +12,7 @@ jest.mock('../platform/system', () => ({
 function Home() {
   return <Text>home</Text>;
 }
-const routes = [{name: '/', screen: Home}];
+const routes: RouteDefinition[] = [{name: '/', screen: Home}];
 
 /** Opens the dialog over "/"; the answer comes boxed, or awaiting `open` would wait for it. */
 async function open(options?: Parameters<typeof confirmDialog>[2]): Promise<{answer: Promise<boolean>}> {

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {DefaultTheme} from '@react-navigation/native';
-import {AppNavigator, Navigation, handleSystemBack} from '../navigation';
+import {AppNavigator, Navigation, handleSystemBack, type RouteDefinition} from '../navigation';
 import {ProgressDialog, percentText} from './progress-dialog';
 
 jest.mock('../platform/system', () => ({
@@ -15,7 +15,7 @@ function Home() {
 function Web() {
   return <Text>web</Text>;
 }
-const routes = [
+const routes: RouteDefinition[] = [
   {name: '/', screen: Home},
   {name: '/webview', screen: Web},
 ];
@@ -99,7 +99,7 @@ test('neither the barrier nor a back action closes it; hide does', async () => {
 
 test('hide with no dialog open changes nothing', async () => {
   await renderStack();
-  await step(() => Navigation.toNamed('/webview'));
+  await step(() => Navigation.toNamed('/webview', {title: '', url: '/'}));
   ProgressDialog.update(0.7);
   await step(() => ProgressDialog.hide());
   expect(Navigation.routeNames).toEqual(['/', '/webview']);

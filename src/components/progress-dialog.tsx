@@ -1,5 +1,6 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
+import {VIDEO_SAVE_TEXTS} from '../common/save-texts';
 import {Navigation} from '../navigation';
 import {Observable, useObservable} from '../lib/observable';
 import {dialogCard, dialogTitle} from './dialog';
@@ -21,7 +22,7 @@ export class ProgressDialog {
   }
 
   /** Opens one more dialog at 0 %; returns at once. */
-  static show(title = '正在保存视频...'): void {
+  static show(title = VIDEO_SAVE_TEXTS.saving): void {
     ProgressDialog.progress.value = 0;
     Navigation.dialog(<ProgressDialogBody title={title} />, {barrierDismissible: false});
   }

@@ -13,14 +13,22 @@ import {backGuards, type BackGuardEntry} from './back-guards';
 import {ownBackKey} from '../platform/back-key';
 import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
 import {createFadeStackNavigator} from './fade-stack';
+import type {
+  AppRoutes,
+  PlainRouteName,
+  PushArguments,
+  RouteArguments,
+  RouteName,
+  RouteNameWithArguments,
+  RouteTable,
+} from './routes';
 
 export {DefaultTheme, type Theme} from '@react-navigation/native';
+export type {AppRoutes, PlainRouteName, RouteArguments, RouteName} from './routes';
 
-/** Text arguments of a named route, such as "title" and "url" of "/webview". */
-export type RouteArguments = Record<string, string>;
-
-export interface RouteDefinition {
-  name: string;
+/** One entry of a route table: a route's name and its screen. */
+export interface RouteDefinition<R extends RouteTable = AppRoutes> {
+  name: RouteName<R>;
   screen: ComponentType;
 }
 
@@ -51,23 +59,36 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
 }
 
-/** The app's navigation layer: named routes, dialogs as routes, and the system back action. */
-export const Navigation = {
+/** The navigation layer over a table of routes; a wrong name or argument does not compile. */
+export interface NavigationLayer<R extends RouteTable> {
   /** Replaces the whole stack, dialogs included, with the named route. */
-  offAllNamed(name: string): void {
+  offAllNamed(name: PlainRouteName<R>): void;
+  /** Pushes the named route, unless the current page route already has that name. */
+  toNamed<N extends RouteName<R>>(name: N, ...args: PushArguments<R, N>): void;
+  /** Removes the topmost route; a dialog closed this way answers `result`. */
+  back(result?: unknown): void;
+  /** Opens a modal dialog; resolves with its result, or undefined when closed without one. */
+  dialog(content: ReactNode, options?: DialogOptions): Promise<unknown>;
+  readonly isDialogOpen: boolean;
+  /** Names of the routes on the stack, bottom first. */
+  readonly routeNames: string[];
+  leaveApp(): void;
+}
+
+/** The app's navigation layer: named routes, dialogs as routes, and the system back action. */
+export const Navigation: NavigationLayer<AppRoutes> = {
+  offAllNamed(name) {
     navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name}]}));
   },
 
-  /** Pushes the named route, unless the current page route already has that name. */
-  toNamed(name: string, args?: RouteArguments): void {
+  toNamed(name, ...args) {
     if (currentPageRoute()?.name === name) {
       return;
     }
-    navigationRef.dispatch(StackActions.push(name, args));
+    navigationRef.dispatch(StackActions.push(name, args[0]));
   },
 
-  /** Removes the topmost route; a dialog closed this way answers `result`. */
-  back(result?: unknown): void {
+  back(result) {
     const id = dialogIdOf(topRoute());
     const entry = id === undefined ? undefined : dialogRegistry.get(id);
     if (entry) {
@@ -78,8 +99,7 @@ export const Navigation = {
     }
   },
 
-  /** Opens a modal dialog; resolves with its result, or undefined when closed without one. */
-  dialog(content: ReactNode, {barrierDismissible = true}: DialogOptions = {}): Promise<unknown> {
+  dialog(content, {barrierDismissible = true} = {}) {
     const {id, closed} = dialogRegistry.add(content, barrierDismissible);
     const accepted = navigationRef.isReady();
     if (accepted) {
@@ -89,16 +109,15 @@ export const Navigation = {
     return closed;
   },
 
-  get isDialogOpen(): boolean {
+  get isDialogOpen() {
     return topRoute()?.name === DIALOG_ROUTE;
   },
 
-  /** Names of the routes on the stack, bottom first. */
-  get routeNames(): string[] {
+  get routeNames() {
     return routes().map(route => route.name);
   },
 
-  leaveApp(): void {
+  leaveApp() {
     system.leaveApp();
   },
 };
@@ -130,9 +149,10 @@ export function handleSystemBack(): void {
   }
 }
 
-/** The current route's arguments, read at every render. */
-export function useRouteArguments(): RouteArguments {
-  return (useRoute().params as RouteArguments | undefined) ?? {};
+/** The current route's arguments, read at every render; the screen names its route. */
+export function useRouteArguments<N extends RouteNameWithArguments>(): RouteArguments<N> {
+  // Typed pushes always carry them; the empty record is for a route reached any other way.
+  return (useRoute().params as RouteArguments<N> | undefined) ?? ({} as RouteArguments<N>);
 }
 
 /** Tells `onPopInvoked` of every system back action while its screen is on top. */
@@ -173,15 +193,20 @@ function DialogRoute(): React.JSX.Element | null {
 
 const Stack = createFadeStackNavigator();
 
-export interface AppNavigatorProps {
-  routes: RouteDefinition[];
-  initialRoute: string;
+export interface AppNavigatorProps<R extends RouteTable = AppRoutes> {
+  routes: RouteDefinition<R>[];
+  initialRoute: PlainRouteName<R>;
   theme: Theme;
   title: string;
 }
 
 /** The root stack: the app's routes with a 300 ms fade, plus the dialog route. */
-export function AppNavigator({routes: table, initialRoute, theme, title}: AppNavigatorProps) {
+export function AppNavigator<R extends RouteTable = AppRoutes>({
+  routes: table,
+  initialRoute,
+  theme,
+  title,
+}: AppNavigatorProps<R>) {
   useEffect(() => {
     const release = ownBackKey(handleSystemBack);
     return () => {

@@ -2,7 +2,17 @@ import React from 'react';
 import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {DefaultTheme} from '@react-navigation/native';
-import {AppNavigator, BackGuard, Navigation, handleSystemBack, useRouteArguments} from '.';
+import {
+  AppNavigator,
+  BackGuard,
+  Navigation,
+  handleSystemBack,
+  useRouteArguments,
+  type AppRoutes,
+  type NavigationLayer,
+  type PlainRouteName,
+  type RouteDefinition,
+} from '.';
 import {dialogRegistry} from './dialogs';
 
 jest.mock('../platform/system', () => ({
@@ -10,9 +20,8 @@ jest.mock('../platform/system', () => ({
 }));
 const {system} = jest.requireMock('../platform/system');
 
-function Page({label}: {label: string}) {
-  const args = useRouteArguments();
-  return <Text>{`${label} ${args.title ?? ''}`.trim()}</Text>;
+function Page({label, title = ''}: {label: string; title?: string}) {
+  return <Text>{`${label} ${title}`.trim()}</Text>;
 }
 
 const onPopInvoked = jest.fn();
@@ -26,15 +35,20 @@ function Guarded() {
 
 const Home = () => <Page label="home" />;
 const Agreement = () => <Page label="agreement" />;
-const WebView = () => <Page label="webview" />;
-const routes = [
+const WebView = () => <Page label="webview" title={useRouteArguments<'/webview'>().title} />;
+
+// The app's routes, and one more whose screen guards the back action.
+type TestRoutes = AppRoutes & {'/guarded': undefined};
+const routes: RouteDefinition<TestRoutes>[] = [
   {name: '/', screen: Home},
   {name: '/agreement', screen: Agreement},
   {name: '/webview', screen: WebView},
   {name: '/guarded', screen: Guarded},
 ];
+// The layer itself serves any table; only its app-wide object is typed to the app's.
+const navigation = Navigation as unknown as NavigationLayer<TestRoutes>;
 
-async function renderStack(initialRoute = '/agreement') {
+async function renderStack(initialRoute: PlainRouteName<TestRoutes> = '/agreement') {
   render(<AppNavigator routes={routes} initialRoute={initialRoute} theme={DefaultTheme} title="Mirevo" />);
   await act(async () => {});
 }
@@ -96,8 +110,8 @@ test('reset removes every dialog along with the stack', async () => {
 test('a page pushed above a dialog returns to it; a push to the page on top is skipped', async () => {
   await renderStack();
   await step(() => Navigation.dialog(<Text>consent</Text>, {barrierDismissible: false}));
-  await step(() => Navigation.toNamed('/webview', {title: '用户协议'}));
-  await step(() => Navigation.toNamed('/webview', {title: '隐私政策'}));
+  await step(() => Navigation.toNamed('/webview', {title: '用户协议', url: '/terms'}));
+  await step(() => Navigation.toNamed('/webview', {title: '隐私政策', url: '/privacy'}));
   expect(Navigation.routeNames).toEqual(['/agreement', '__dialog', '/webview']);
   expect(screen.getByText('webview 用户协议')).toBeTruthy();
   await step(handleSystemBack);
@@ -107,16 +121,37 @@ test('a page pushed above a dialog returns to it; a push to the page on top is s
 
 test('back pops a page, leaves the app at the bottom, and asks a guard that may not pop', async () => {
   await renderStack('/');
-  await step(() => Navigation.toNamed('/webview'));
+  await step(() => Navigation.toNamed('/webview', {title: '', url: '/'}));
   await step(handleSystemBack);
   expect(Navigation.routeNames).toEqual(['/']);
   await step(handleSystemBack);
   expect(system.leaveApp).toHaveBeenCalledTimes(1);
 
-  await step(() => Navigation.toNamed('/guarded'));
+  await step(() => navigation.toNamed('/guarded'));
   await step(handleSystemBack);
   expect(onPopInvoked).toHaveBeenCalledWith(false);
   expect(Navigation.routeNames).toEqual(['/', '/guarded']);
+});
+
+test('a wrong route name or argument does not compile', () => {
+  // Checked by the type check; at run time the calls only reach the spies.
+  const push = jest.spyOn(Navigation, 'toNamed').mockImplementation(() => {});
+  const reset = jest.spyOn(Navigation, 'offAllNamed').mockImplementation(() => {});
+  // @ts-expect-error no such route
+  Navigation.toNamed('/web');
+  // @ts-expect-error "/webview" needs both its title and its url
+  Navigation.toNamed('/webview', {title: '用户协议'});
+  // @ts-expect-error "/" takes no arguments
+  Navigation.toNamed('/', {title: '', url: ''});
+  // @ts-expect-error the stack is reset only to a route without arguments
+  Navigation.offAllNamed('/webview');
+  // @ts-expect-error a route table names only the app's routes
+  const stray: RouteDefinition = {name: '/home', screen: Home};
+  expect(push).toHaveBeenCalledTimes(3);
+  expect(reset).toHaveBeenCalledWith('/webview');
+  expect(stray.name).toBe('/home');
+  push.mockRestore();
+  reset.mockRestore();
 });
 
 describe.each<[string, () => void, unknown]>([

@@ -3,7 +3,7 @@ import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {DefaultTheme} from '@react-navigation/native';
 import {SettingData} from '../models/setting';
-import {AppNavigator, Navigation, handleSystemBack} from '../navigation';
+import {AppNavigator, Navigation, handleSystemBack, type RouteDefinition} from '../navigation';
 import {system} from '../platform/system';
 import {siteBaseUrl} from '../settings';
 import {AgreementPage, _AgreementPageState} from './agreement';
@@ -15,7 +15,7 @@ jest.mock('../platform/system', () => ({
 function Page() {
   return <Text>page</Text>;
 }
-const routes = [
+const routes: RouteDefinition[] = [
   {name: '/', screen: Page},
   {name: '/agreement', screen: AgreementPage},
   {name: '/webview', screen: Page},

@@ -6,7 +6,7 @@ import {Navigation, useRouteArguments} from '../navigation';
 
 /** The secondary web page on "/webview": the "title" argument over the "url" argument's page. */
 export function WebViewPage(): React.JSX.Element {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/webview'>();
   return (
     <View style={styles.page}>
       <TopBar title={args.title} onBack={() => Navigation.back()} />

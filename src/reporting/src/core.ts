@@ -1,5 +1,5 @@
 import {createEmitter, type Emitter} from '../../lib/emitter';
-import {httpClient, type HttpResponse} from '../../platform/http';
+import {httpClient} from '../../platform/http';
 import {debugLog, errorText, print} from '../../platform/log';
 import {random} from '../../platform/random';
 import {getPreferences} from '../../platform/store';
@@ -8,7 +8,7 @@ import type {Config} from './model/config';
 import {EventLog, NormalLog} from './model/log';
 import {Method, Options} from './model/options';
 import {formatNormalLogPipe} from './pipes/format';
-import {createPipeline, type Pipe} from './pipes';
+import {createPipeline, type Pipe, type PipeHost, type SendCallbacks} from './pipes';
 import {createPvPipe} from './pipes/pv';
 import {createErrorLogLimitPipe} from './pipes/repeat_limit';
 import {createReportPipe} from './pipes/report';
@@ -19,13 +19,8 @@ const AID_KEY = 'SENTREL_ID';
 const AID_TEMPLATE = 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx';
 const AID_LAYOUT = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-export interface SendCallbacks {
-  successCallback?: (response: HttpResponse) => void;
-  failCallback?: (response: HttpResponse) => void;
-}
-
 /** The reporting client: its identity, its two pipelines and the transport. */
-export class Core {
+export class Core implements PipeHost {
   config: Config;
   emitter: Emitter;
   _bean!: Bean;

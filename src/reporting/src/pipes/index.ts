@@ -1,3 +1,23 @@
+import type {Emitter} from '../../../lib/emitter';
+import type {HttpResponse} from '../../../platform/http';
+import type {Config} from '../model/config';
+import type {Options} from '../model/options';
+
+export interface SendCallbacks {
+  successCallback?: (response: HttpResponse) => void;
+  failCallback?: (response: HttpResponse) => void;
+}
+
+/** What the stages use of the client that builds them; each takes only its part. */
+export interface PipeHost {
+  readonly config: Config;
+  readonly emitter: Emitter;
+  /** Sends one request with the client's identity; no failure leaves it. */
+  send(options: Options, callbacks?: SendCallbacks): Promise<void>;
+  /** Shuts the client down. */
+  destroy(): void;
+}
+
 /** Hands a batch on to the next stage. */
 export type Continuation<T> = (records: T[]) => void;
 

@@ -1,11 +1,10 @@
 import {encodeJsonString} from '../json';
-import type {Core} from '../core';
 import type {NormalLog} from '../model/log';
 import {Method, Options} from '../model/options';
-import type {Pipe} from './';
+import type {Pipe, PipeHost} from './';
 
 /** The last stage: posts each batch to the service. */
-export function createReportPipe(core: Core): Pipe<NormalLog> {
+export function createReportPipe(core: Pick<PipeHost, 'config' | 'send'>): Pipe<NormalLog> {
   return records => {
     core.send(new Options(core.config.url, buildLogParams(records), Method.POST));
   };

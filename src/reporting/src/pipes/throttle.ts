@@ -1,5 +1,4 @@
-import type {Emitter} from '../../../lib/emitter';
-import {noop, type Continuation, type Pipe} from './';
+import {noop, type Continuation, type Pipe, type PipeHost} from './';
 
 const BATCH_SIZE = 5;
 const QUIET_MS = 1000;
@@ -8,7 +7,7 @@ const QUIET_MS = 1000;
  * Collects records into batches: a batch leaves as soon as 5 are collected, or 1000 ms after
  * the last call that left fewer. "destroy" on the core's emitter drops what is collected.
  */
-export function createThrottlePipe<T>(core: {emitter: Emitter}): Pipe<T> {
+export function createThrottlePipe<T>(core: Pick<PipeHost, 'emitter'>): Pipe<T> {
   // Grows in place until it is handed on as the batch; a new one starts then, so a batch
   // handed on stays as it was.
   let buffer: T[] = [];

@@ -1,8 +1,7 @@
 import type {HttpResponse} from '../../../platform/http';
-import type {Core} from '../core';
 import type {NormalLog} from '../model/log';
 import {Method, Options} from '../model/options';
-import {noop, type Pipe} from './';
+import {noop, type Pipe, type PipeHost} from './';
 
 const DEBOUNCE_MS = 500;
 const HELD_BACK_LEVELS = new Set(['1', '2']);
@@ -19,7 +18,7 @@ export function formatLog(record: NormalLog): void {
  * whitelisted. Until a valid "not whitelisted" answer everything passes; after one, levels
  * "1" and "2" are held back. A "shutdown" answer shuts the client down.
  */
-export function createWhitelistPipe(core: Core): Pipe<NormalLog> {
+export function createWhitelistPipe(core: PipeHost): Pipe<NormalLog> {
   const state = {isInWhiteList: true, isRequested: false, isRequesting: false};
   let debounce: ReturnType<typeof setTimeout> | undefined;
 
