@@ -25,10 +25,11 @@ test('the placeholder sweep still moves after five seconds', async ({page, previ
 });
 
 test('the running bar of a download of unknown size still moves after five seconds', async ({page, preview}) => {
-  // The stream is stretched to about seven seconds.
+  // The stream is stretched to about fourteen seconds, so a slow start on a busy machine still
+  // leaves the bar on screen for every reading.
   await page.route(
     url => url.pathname === '/media/stream.mp4' && !url.searchParams.has('pauseMs'),
-    route => route.continue({url: `${route.request().url()}?pauseMs=300`}),
+    route => route.continue({url: `${route.request().url()}?pauseMs=600`}),
   );
   await preview.agreeAndOpenHome();
   await startDownload(page, preview, '#link-stream-mp4');
