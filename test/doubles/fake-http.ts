@@ -9,7 +9,8 @@ export interface SentRequest {
 
 /** The part of an address before its query. */
 export function pathOf(address: string): string {
-  return address.split('?')[0];
+  const query = address.indexOf('?');
+  return query < 0 ? address : address.slice(0, query);
 }
 
 /**

@@ -25,7 +25,7 @@ export function startLoopbackServer(handler: LoopbackHandler): Promise<LoopbackS
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const [path, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
+      const [path = '/', query = ''] = (req.url ?? '/').split(/\?(.*)/s);
       const request = {
         method: req.method ?? '',
         path,

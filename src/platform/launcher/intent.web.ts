@@ -88,7 +88,7 @@ function isJavaIntegerDecodable(value: string): boolean {
   if (!match) {
     return false;
   }
-  const [, sign, radix, digits] = match;
+  const [, sign, radix, digits = ''] = match;
   const base = radix === undefined ? 10 : radix === '0' ? 8 : 16;
   const valid = {10: /^\d+$/, 8: /^[0-7]+$/, 16: /^[0-9a-fA-F]+$/}[base]!;
   if (!valid.test(digits)) {
@@ -155,8 +155,9 @@ function parseIntentAddress(address: string): Parsed {
     } else if (['action', 'component', 'identifier', 'sourceBounds'].includes(name)) {
       // Read by Intent.parseUri; the action, component and flags are replaced below.
     } else if (/^[SBbcdfils]\../.test(name)) {
-      checkExtra(name[0], value);
-      target.extras[uriDecode(name.slice(2))] = {type: name[0], value};
+      const type = name.charAt(0);
+      checkExtra(type, value);
+      target.extras[uriDecode(name.slice(2))] = {type, value};
     } else {
       throw new Error(`unknown intent item "${name}"`);
     }
@@ -196,6 +197,6 @@ export function browsableIntent(address: string): BrowsableIntent {
     selector: null,
     flags: FLAG_ACTIVITY_NEW_TASK,
     extras: parsed.extras,
-    fallbackUrl: fallbackScheme !== undefined && WEB_SCHEMES.includes(fallbackScheme) ? fallback.value : null,
+    fallbackUrl: fallbackScheme !== undefined && WEB_SCHEMES.includes(fallbackScheme) ? fallback?.value ?? null : null,
   };
 }

@@ -9,13 +9,10 @@ const MOST_BYTES = 4096;
 let pool = new Uint8Array(0);
 let used = 0;
 
-// Char codes of each byte's two hex digits.
-const HIGH: number[] = [];
-const LOW: number[] = [];
-for (let byte = 0; byte < 256; byte++) {
-  HIGH.push('0123456789abcdef'.charCodeAt(byte >> 4));
-  LOW.push('0123456789abcdef'.charCodeAt(byte & 15));
-}
+const DIGITS = '0123456789abcdef';
+// Char codes of a byte's two hex digits.
+const high = (byte: number): number => DIGITS.charCodeAt(byte >> 4);
+const low = (byte: number): number => DIGITS.charCodeAt(byte & 15);
 const DASH = 45;
 
 /** Where the next 16 unused random bytes start in `pool`. */
@@ -34,24 +31,26 @@ function draw(): number {
 /** A version-4 UUID in lower-case text form, from a cryptographically strong source. */
 export function uuidV4(): string {
   const at = draw();
-  const b = pool;
+  // draw() hands out whole UUIDs of the pool, so every byte read here exists.
+  const byte = (index: number): number => pool[at + index] ?? 0;
+  const b0 = byte(0), b1 = byte(1), b2 = byte(2), b3 = byte(3), b4 = byte(4), b5 = byte(5);
+  const b7 = byte(7), b9 = byte(9), b10 = byte(10), b11 = byte(11), b12 = byte(12), b13 = byte(13);
+  const b14 = byte(14), b15 = byte(15);
   // Version 4 in the high nibble of byte 6; variant 10xx in the high bits of byte 8.
-  const version = (b[at + 6] & 0x0f) | 0x40;
-  const variant = (b[at + 8] & 0x3f) | 0x80;
+  const version = (byte(6) & 0x0f) | 0x40;
+  const variant = (byte(8) & 0x3f) | 0x80;
   // One call builds the whole text: it costs less than joining pieces, and on V8 it leaves a
   // flat string, which the JSON encoder's check then reads without copying it first.
   return String.fromCharCode(
-    HIGH[b[at]], LOW[b[at]], HIGH[b[at + 1]], LOW[b[at + 1]],
-    HIGH[b[at + 2]], LOW[b[at + 2]], HIGH[b[at + 3]], LOW[b[at + 3]],
+    high(b0), low(b0), high(b1), low(b1), high(b2), low(b2), high(b3), low(b3),
     DASH,
-    HIGH[b[at + 4]], LOW[b[at + 4]], HIGH[b[at + 5]], LOW[b[at + 5]],
+    high(b4), low(b4), high(b5), low(b5),
     DASH,
-    HIGH[version], LOW[version], HIGH[b[at + 7]], LOW[b[at + 7]],
+    high(version), low(version), high(b7), low(b7),
     DASH,
-    HIGH[variant], LOW[variant], HIGH[b[at + 9]], LOW[b[at + 9]],
+    high(variant), low(variant), high(b9), low(b9),
     DASH,
-    HIGH[b[at + 10]], LOW[b[at + 10]], HIGH[b[at + 11]], LOW[b[at + 11]],
-    HIGH[b[at + 12]], LOW[b[at + 12]], HIGH[b[at + 13]], LOW[b[at + 13]],
-    HIGH[b[at + 14]], LOW[b[at + 14]], HIGH[b[at + 15]], LOW[b[at + 15]],
+    high(b10), low(b10), high(b11), low(b11), high(b12), low(b12),
+    high(b13), low(b13), high(b14), low(b14), high(b15), low(b15),
   );
 }

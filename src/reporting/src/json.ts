@@ -15,6 +15,7 @@ const RECENT = 16;
 
 /** How a member's key is written after "{" or ",", in an object and inside a JSON string. */
 interface Key {
+  name: string;
   first: string;
   next: string;
   firstLiteral: string;
@@ -105,11 +106,12 @@ class Writer {
     if (written === undefined) {
       return false;
     }
-    for (let i = 0; i < names.length; i++) {
-      const key = written[i];
-      this.text += i === 0 ? key.first : key.next;
-      this.literal += i === 0 ? key.firstLiteral : key.nextLiteral;
-      if (!this.value(members[names[i]], depth)) {
+    let first = true;
+    for (const key of written) {
+      this.text += first ? key.first : key.next;
+      this.literal += first ? key.firstLiteral : key.nextLiteral;
+      first = false;
+      if (!this.value(members[key.name], depth)) {
         return false;
       }
     }
@@ -157,6 +159,7 @@ function keyOf(name: string): Key | undefined {
     return undefined;
   }
   const key = {
+    name,
     first: '{"' + name + '":',
     next: ',"' + name + '":',
     firstLiteral: '{\\"' + name + '\\":',
@@ -209,9 +212,10 @@ export function encodeJsonString(text: string): string {
   }
   for (let step = 0; step < RECENT; step++) {
     const at = (recentCursor + step) % RECENT;
-    if (recentTexts[at] === text) {
+    const literal = recentLiterals[at];
+    if (recentTexts[at] === text && literal !== undefined) {
       recentCursor = (at + 1) % RECENT;
-      return recentLiterals[at];
+      return literal;
     }
   }
   lastQuotedText = text;

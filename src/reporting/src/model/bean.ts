@@ -54,13 +54,10 @@ export class Bean {
   }
 
   private _unchangedSince(values: unknown[]): boolean {
-    for (let i = 0; i < QUERY_ORDER.length; i++) {
-      const value = this[QUERY_ORDER[i]];
-      if (value !== values[i] || isObject(value)) {
-        return false;
-      }
-    }
-    return true;
+    return QUERY_ORDER.every((name, i) => {
+      const value = this[name];
+      return value === values[i] && !isObject(value);
+    });
   }
 }
 

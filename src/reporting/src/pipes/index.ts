@@ -35,8 +35,9 @@ export function createPipeline<T>(pipes: Pipe<T>[]): Pipe<T> {
     // The thrown value is the text itself, as callers compare it.
     throw 'the pipeline list must have at least one element';
   }
-  if (pipes.length === 1) {
-    return pipes[0];
+  const [only] = pipes;
+  if (pipes.length === 1 && only) {
+    return only;
   }
   // The chain to the pipeline's end is built once; a call with a continuation of its own (the
   // app makes none) builds the chain to it.

@@ -16,14 +16,14 @@ export function buildLogParams(records: NormalLog[]): string {
   // usually kept when it was written, so nothing is encoded twice.
   let msg = '';
   let level = '';
-  for (let i = 0; i < records.length; i++) {
-    const record = records[i];
+  let comma = '';
+  for (const record of records) {
     if (typeof record.msg !== 'string') {
       throw new TypeError('a log message must be formatted to text before it is posted');
     }
-    const comma = i > 0 ? ',' : '';
     msg += comma + encodeJsonString(record.msg);
     level += comma + encodeJsonString(record.level);
+    comma = ',';
   }
   return `{"count":${records.length},"msg":[${msg}],"level":[${level}]}`;
 }

@@ -61,8 +61,8 @@ export function createWhitelistPipe(core: PipeHost): Pipe<NormalLog> {
   return (records, next = noop) => {
     if (state.isInWhiteList) {
       const passed = records.slice();
-      for (let i = 0; i < passed.length; i++) {
-        formatLog(passed[i]);
+      for (const record of passed) {
+        formatLog(record);
       }
       next(passed);
       return;
