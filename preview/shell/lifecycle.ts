@@ -13,7 +13,7 @@ export interface LifecycleOptions {
   sdkInt: () => Promise<number>;
 }
 
-export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft'> & {processEnded(): void};
+export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft' | 'onAppBackground'> & {processEnded(): void};
 
 /**
  * The app's one activity, as Android and React Native run it (ReactActivity.java,
@@ -31,7 +31,11 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
   const output = document.createElement('output');
   output.setAttribute('aria-label', 'activity state');
 
+  let leaveHandlers: Array<() => void> = [];
   const become = (next: ActivityState) => {
+    if (state === 'resumed' && (next === 'background' || next === 'finished')) {
+      leaveHandlers.forEach(handler => handler());
+    }
     state = next;
     output.value = next;
     output.textContent = next;
@@ -105,7 +109,14 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
         })
         .catch(error => console.error('activity:', error));
     },
+    onAppBackground: handler => {
+      leaveHandlers.push(handler);
+      return () => {
+        leaveHandlers = leaveHandlers.filter(h => h !== handler);
+      };
+    },
     processEnded: () => {
+      leaveHandlers = [];
       surface = undefined;
       become('none');
     },

@@ -10,6 +10,7 @@ import {
   type NavigateEvent,
 } from './frame-navigation.web';
 import {hookGeolocation} from './frame-geolocation.web';
+import {hookSoftKeyboard} from './frame-keyboard.web';
 import type {WebViewController, WebViewEvents} from './types';
 
 interface PendingLoad {
@@ -184,6 +185,7 @@ export class FrameHost {
       };
     }
     hookGeolocation(win, this._geolocationOrigin);
+    hookSoftKeyboard(doc, win);
     win.addEventListener('popstate', visited);
     win.addEventListener('hashchange', visited);
     win.navigation?.addEventListener('navigate', event => this._onNavigate(event as NavigateEvent));
