@@ -37,3 +37,22 @@ test.each(NAMES)('%s is read from a Gradle property or the environment, and name
   expect(gradle).toMatch(/project\.findProperty\(name\) \?: System\.getenv\(name\)/);
   expect(fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8')).toContain(name);
 });
+
+test('the bundle task takes the MIREVO_* settings, but not the signing ones, as inputs', () => {
+  expect(gradle).toMatch(/tasks\.withType\(com\.facebook\.react\.tasks\.BundleHermesCTask\)\.configureEach \{\s*inputs\.property\("mirevoSettings", bundleSettings\)/);
+  expect(gradle).toMatch(/name\.startsWith\("MIREVO_"\) && !name\.startsWith\("MIREVO_RELEASE_"\)/);
+});
+
+test("Metro's transform cache key changes with every setting the bundle inlines", () => {
+  const {settingsDigest} = require('./settings-digest');
+  const base = {PATH: '/bin', MIREVO_SITE_BASE_URL: 'https://a.example'};
+  const digest = settingsDigest(base);
+  expect(settingsDigest({...base, PATH: '/usr/bin'})).toBe(digest);
+  expect(settingsDigest({...base, MIREVO_RELEASE_KEY_PASSWORD: 'x'})).toBe(digest);
+  expect(settingsDigest({...base, MIREVO_SITE_BASE_URL: 'https://b.example'})).not.toBe(digest);
+  expect(settingsDigest({...base, MIREVO_CHANNEL_CODE: 'other'})).not.toBe(digest);
+});
+
+test('Chinese resources of React Native and the libraries ship; other languages do not', () => {
+  expect(gradle).toMatch(/resourceConfigurations \+= \["zh-rCH", "zh-rCN", "zh"\]/);
+});

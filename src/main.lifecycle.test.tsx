@@ -93,3 +93,19 @@ test('a cold start is a new process with a new client and session', async () => 
   expect(after.launchSessions[0]).not.toBe(before.launchSessions[0]);
   second.kill();
 });
+
+test('after a return on Android 12 the first back press at the root warns again', async () => {
+  const phone = await startAndAgree(31);
+  await leaveWithBack(phone);
+  expect(phone.state).toBe('background');
+  await phone.launchFromLauncher();
+  await phone.advance(2000);
+  await phone.pressBack();
+  await phone.advance(100);
+  expect(phone.state).toBe('resumed');
+  expect(phone.app.screen.getByText('再按一次退出程序')).toBeTruthy();
+  await phone.pressBack();
+  await phone.advance(100);
+  expect(phone.state).toBe('background');
+  phone.kill();
+});

@@ -29,7 +29,7 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
   await started;
   expect(system.setPreferredOrientations).toHaveBeenCalledWith(['portraitUp', 'portraitDown']);
   expect(runApp).toHaveBeenCalledTimes(1);
-  expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark'});
+  expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark', navigationBarButtons: 'dark'});
   expect(INITIAL_ROUTE).toBe('/agreement');
   expect(routes.map((route: {name: string}) => route.name)).toEqual(['/', '/agreement', '/webview']);
 
@@ -52,7 +52,7 @@ test('a later launch in the same process sets the system UI style on its new act
   await main();
   system.setSystemUiStyle.mockClear();
   launches.begin();
-  expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark'});
+  expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark', navigationBarButtons: 'dark'});
 });
 
 test('a store that cannot be loaded still starts the app, on an empty store', async () => {

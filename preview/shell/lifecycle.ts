@@ -1,5 +1,6 @@
 import type {AppSurface, PreviewHost} from '../../src/platform/preview/host.web';
 import {appStatus} from './status';
+import {HandlerList} from './handlers';
 import {element} from './panel-element';
 
 type ActivityState = 'none' | 'resumed' | 'background' | 'finished';
@@ -13,7 +14,7 @@ export interface LifecycleOptions {
   sdkInt: () => Promise<number>;
 }
 
-export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft'> & {processEnded(): void};
+export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft' | 'onAppBackground'> & {processEnded(): void};
 
 /**
  * The app's one activity, as Android and React Native run it (ReactActivity.java,
@@ -64,7 +65,9 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
         })
         .catch(error => console.error('activity:', error));
     },
+    onAppBackground: handler => activity.leaving.add(handler),
     processEnded: () => {
+      activity.leaving.clear();
       activity.surface = undefined;
       activity.become('none');
     },
@@ -79,7 +82,12 @@ function createActivity(frame: () => HTMLIFrameElement | null) {
     state: 'none' as ActivityState,
     surface: undefined as AppSurface | undefined,
     output,
+    /** Told when the resumed activity goes to the back or finishes. */
+    leaving: new HandlerList(),
     become(next: ActivityState): void {
+      if (activity.state === 'resumed' && (next === 'background' || next === 'finished')) {
+        activity.leaving.callAll();
+      }
       activity.state = next;
       output.value = next;
       output.textContent = next;

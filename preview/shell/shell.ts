@@ -7,11 +7,16 @@ import {createNetworkPanel} from './network-panel';
 import {element} from './panel-element';
 import {createRendererPanel} from './renderer-panel';
 import {appStatus} from './status';
+import {createWindowPanel} from './window-panel';
 
 const screen = document.getElementById('screen')!;
 const systemBar = document.getElementById('system-bar')!;
 const panel = document.getElementById('panel')!;
 const backHandlers = new HandlerList();
+
+// The window plays edge to edge from the first frame, so it is made before the app starts.
+const windowSection = document.createElement('section');
+const phoneWindow = createWindowPanel(windowSection, document.querySelector<HTMLElement>('.phone')!);
 
 // The activity's controls are few; they are made now and shown when the panel is built.
 const activitySection = document.createElement('section');
@@ -24,6 +29,7 @@ const lifecycle = createLifecyclePanel({
 
 // The page's own HTML holds the first app frame, so the app loads while this runs.
 function launch(): void {
+  phoneWindow.hideKeyboard();
   lifecycle.processEnded();
   screen.replaceChildren();
   backHandlers.clear();
@@ -36,6 +42,7 @@ function launch(): void {
 }
 
 function close(status: string): void {
+  phoneWindow.hideKeyboard();
   lifecycle.processEnded();
   backHandlers.clear();
   screen.replaceChildren();
@@ -46,7 +53,7 @@ function buildPanel() {
   const relaunch = element('button', 'Relaunch', {type: 'button', id: 'relaunch'});
   relaunch.addEventListener('click', launch);
   const title = element('h1', 'Mirevo preview');
-  panel.append(title, appStatus.line(), relaunch, activitySection);
+  panel.append(title, appStatus.line(), relaunch, activitySection, windowSection);
   const sections = {
     ...createDevicePanel(panel, screen),
     ...createNetworkPanel(panel),
@@ -80,19 +87,35 @@ function startClock(): void {
 
 const shell: Omit<PreviewHost, keyof PanelHost> = {
   appStarted: surface => {
-    lifecycle.appStarted(surface);
+    // Each start of the surface is a new activity window.
+    phoneWindow.windowCreated();
+    lifecycle.appStarted({
+      start: () => {
+        phoneWindow.windowCreated();
+        surface.start();
+      },
+      stop: surface.stop,
+    });
     // The app's start-up runs on this page's thread too: the panel lets its first screen
     // come up, then waits for a quiet moment. A control used before then builds it at once.
     setTimeout(() => requestIdleCallback(() => devicePanel(), {timeout: 1000}), PANEL_DELAY_MS);
   },
-  appLeft: lifecycle.appLeft,
+  appLeft: () => {
+    phoneWindow.hideKeyboard();
+    lifecycle.appLeft();
+  },
+  onAppBackground: lifecycle.onAppBackground,
   appExited: code => close(`exited (code ${code})`),
   setSystemUiStyle: style => {
     systemBar.dataset.icons = style.statusBarIcons;
+    phoneWindow.setSystemUiStyle(style);
   },
   onBack: handler => backHandlers.add(handler),
   packageFacts: async () => ({versionName: '1.1.7'}),
   statusBarHeight: () => systemBar.offsetHeight,
+  windowInsets: phoneWindow.windowInsets,
+  onWindowInsets: phoneWindow.onWindowInsets,
+  editableFocused: phoneWindow.editableFocused,
 };
 // Every other member is the panel's, which the first use builds.
 window.__mirevoHost = new Proxy(shell as PreviewHost, {
@@ -102,6 +125,9 @@ window.__mirevoHost = new Proxy(shell as PreviewHost, {
 window.dispatchEvent(new Event(HOST_READY_EVENT));
 
 document.getElementById('back')!.addEventListener('click', () => {
-  // As on Android, the most recent listener answers the key.
+  // As on Android, the input method takes the key first, then the most recent listener answers it.
+  if (phoneWindow.backClosesKeyboard()) {
+    return;
+  }
   backHandlers.latest?.();
 });

@@ -3,7 +3,7 @@ import {AppRegistry, StyleSheet, View} from 'react-native';
 import {RootSiblingParent} from 'react-native-root-siblings';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {keepCookiesOnBackground} from './cookies';
-import {initialSafeAreaMetrics} from './insets';
+import {initialSafeAreaMetrics, useBottomInsets} from './insets';
 import {launches} from '../lib/launch';
 import {Observable, useObservable} from '../lib/observable';
 
@@ -31,11 +31,28 @@ export function runApp(app: ReactElement): void {
 export function AppProviders({children}: {children: ReactNode}): ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
-      <RootSiblingParent>{children}</RootSiblingParent>
+      <AboveNavigationBar>
+        <RootSiblingParent>{children}</RootSiblingParent>
+      </AboveNavigationBar>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * The window is edge to edge, so the navigation bar, 3-button or gesture, lies over the app's
+ * bottom: every screen and dialog ends above it, and the bar shows the white page behind it.
+ */
+function AboveNavigationBar({children}: {children: ReactNode}): ReactElement {
+  const {navigationBar} = useBottomInsets();
+  return (
+    <View style={[styles.blank, {paddingBottom: navigationBar}]} testID="app-window">
+      {/* Layers placed absolutely (toasts) take this view's box, not the padded one. */}
+      <View style={styles.fill}>{children}</View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   blank: {flex: 1, backgroundColor: '#FFFFFF'},
+  fill: {flex: 1},
 });

@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {BackGuard} from '../../navigation';
+import {useBottomInsets} from '../../platform/insets';
 import {PlatformWebView} from '../../platform/webview';
 import type {WebViewSettings} from '../../platform/webview/types';
 import {useStateObject} from '../../lib/observable';
@@ -29,8 +30,11 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
   useEffect(() => () => state.dispose(), [state]);
 
   const overlay = state.renderState();
+  // The window is edge to edge and the app ends above the navigation bar: the page, its
+  // placeholder and its failure screen end above the soft keyboard too while it is up.
+  const {keyboard} = useBottomInsets();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, {paddingBottom: keyboard}]} testID="webview-screen">
       <TopBar />
       <View style={styles.stack}>
         <BackGuard canPop={props.popOnBack} onPopInvoked={state.onPopInvoked}>

@@ -6,6 +6,7 @@ import {
   type ConnectivityService,
   type ConnectivitySubscription,
 } from '../../platform/connectivity';
+import {onAppBackground} from '../../platform/app-state';
 import {print} from '../../platform/log';
 import {Navigation} from '../../navigation';
 import {StateObject} from '../../lib/observable';
@@ -56,6 +57,7 @@ export class _WebViewComponentState extends StateObject {
   isExitPending = false;
   currentUrl = '';
   private _removed = false;
+  private _stopWatchingBackground: (() => void) | undefined;
 
   constructor(
     readonly widget: WebViewComponentProps,
@@ -72,11 +74,17 @@ export class _WebViewComponentState extends StateObject {
     this._connectivitySubscription = this.connectivity.onConnectivityChanged(kinds => {
       this._updateConnectionStatus(kinds);
     });
+    // On Android 12 and later back at the root only moves the task to the back and this state
+    // lives on: whoever comes back is warned again before leaving.
+    this._stopWatchingBackground = onAppBackground(() => {
+      this.isExitPending = false;
+    });
   }
 
   dispose(): void {
     this._removed = true;
     this._connectivitySubscription?.cancel();
+    this._stopWatchingBackground?.();
   }
 
   renderState(): Overlay {

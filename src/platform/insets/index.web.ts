@@ -1,6 +1,9 @@
-import {useState} from 'react';
+import {useState, useSyncExternalStore} from 'react';
 import type {Metrics} from 'react-native-safe-area-context';
 import {previewHost} from '../preview/host.web';
+import type {BottomInsets} from './types';
+
+export type {BottomInsets} from './types';
 
 /**
  * Height of the phone frame's status bar, which the app draws under. The browser knows no
@@ -9,6 +12,15 @@ import {previewHost} from '../preview/host.web';
 export function useStatusBarHeight(): number {
   const [height] = useState(() => previewHost().statusBarHeight());
   return height;
+}
+
+const subscribe = (onChange: () => void) => previewHost().onWindowInsets(onChange);
+// The host hands out one object per change, so it can be the snapshot itself.
+const snapshot = (): BottomInsets => previewHost().windowInsets();
+
+/** The phone frame's navigation bar and soft keyboard, as the host plays them. */
+export function useBottomInsets(): BottomInsets {
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 /**

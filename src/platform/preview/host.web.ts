@@ -1,6 +1,7 @@
 import type {NetworkState} from '../connectivity/changes';
 import type {AndroidDeviceFacts, PackageFacts} from '../device-info/types';
 import type {PermissionStatus, StoragePermission} from '../permissions/types';
+import type {BottomInsets} from '../insets/types';
 import type {SystemUiStyle} from '../system/types';
 
 /** The app's React root in its frame, as an Android activity's surface holds it. */
@@ -20,6 +21,8 @@ export interface PreviewHost {
   appLeft(): void;
   appExited(code: number): void;
   setSystemUiStyle(style: SystemUiStyle): void;
+  /** Told each time the activity leaves the front: it finished or moved to the back. */
+  onAppBackground(handler: () => void): () => void;
   /** The phone frame's "Back" button, the device event of the back key; returns the unsubscribe. */
   onBack(handler: () => void): () => void;
   /** The device panel's Android facts. */
@@ -27,6 +30,15 @@ export interface PreviewHost {
   packageFacts(): Promise<PackageFacts>;
   /** Height of the system status bar the app draws under, in logical pixels. */
   statusBarHeight(): number;
+  /** The navigation bar and the soft keyboard over the window's bottom; a new object per change. */
+  windowInsets(): BottomInsets;
+  /** Told after each change of the window insets; returns the unsubscribe. */
+  onWindowInsets(handler: () => void): () => void;
+  /**
+   * An editable field of the web view's page took focus (true) or lost it (false): the input
+   * method shows or hides the soft keyboard, as Android's does for the web view.
+   */
+  editableFocused(focused: boolean): void;
   /** The device's current permission state; asks nothing. */
   permissionStatus(permission: StoragePermission): Promise<PermissionStatus>;
   /** Shows the system's own permission prompt and answers the resulting status. */
@@ -71,6 +83,8 @@ export const PREVIEW_DEVICE: AndroidDeviceFacts = {
   id: 'PREVIEW.1',
 };
 
+const NO_INSETS: BottomInsets = {navigationBar: 0, keyboard: 0};
+
 /** Stands in when the app page is opened on its own, outside the phone frame. */
 const standalone: PreviewHost = {
   appStarted: () => {},
@@ -82,9 +96,13 @@ const standalone: PreviewHost = {
   },
   setSystemUiStyle: () => {},
   onBack: () => () => {},
+  onAppBackground: () => () => {},
   deviceFacts: async () => PREVIEW_DEVICE,
   packageFacts: async () => ({versionName: '1.1.7'}),
   statusBarHeight: () => 0,
+  windowInsets: () => NO_INSETS,
+  onWindowInsets: () => () => {},
+  editableFocused: () => {},
   // Without a device panel nobody could answer a prompt: the page plays a phone that allowed it.
   permissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',

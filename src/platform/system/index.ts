@@ -6,6 +6,8 @@ import type {SystemService} from './types';
 export const system: SystemService = {
   // The manifest locks the activity to sensorPortrait, which is portrait up and down.
   setPreferredOrientations: async () => {},
+  // React Native 0.86 has no JS call for the navigation bar: MainActivity keeps its buttons dark
+  // in every window it makes, over what WindowUtil.kt chose from the system's dark mode.
   setSystemUiStyle: style => {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor(style.statusBarColor);

@@ -3,6 +3,7 @@ export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'lan
 export interface SystemUiStyle {
   statusBarColor: 'transparent';
   statusBarIcons: 'dark' | 'light';
+  navigationBarButtons: 'dark' | 'light';
 }
 
 /** System facilities the app needs around its screens. */

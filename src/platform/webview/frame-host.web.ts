@@ -11,6 +11,7 @@ import {
 } from './frame-navigation.web';
 import {hookBridge, postToPage} from './frame-bridge.web';
 import {hookGeolocation} from './frame-geolocation.web';
+import {hookSoftKeyboard} from './frame-keyboard.web';
 import type {PageBridge, WebViewController, WebViewEvents} from './types';
 
 interface PendingLoad {
@@ -188,6 +189,7 @@ export class FrameHost {
     }
     hookGeolocation(win, this._geolocationOrigin);
     hookBridge(win, this._bridge, data => this._bridge?.onMessage(this.controller, data));
+    hookSoftKeyboard(doc, win);
     win.addEventListener('popstate', visited);
     win.addEventListener('hashchange', visited);
     win.navigation?.addEventListener('navigate', event => this._onNavigate(event as NavigateEvent));

@@ -1,5 +1,8 @@
 package com.mirevo
 
+import android.content.res.Configuration
+import android.os.Bundle
+import androidx.core.view.WindowInsetsControllerCompat
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
@@ -19,4 +22,24 @@ class MainActivity : ReactActivity() {
    */
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+
+  override fun onCreate(savedInstanceState: Bundle?) {
+    super.onCreate(savedInstanceState)
+    // ReactActivityDelegate's onCreate has just run WindowUtil's enableEdgeToEdge, which styles
+    // the navigation bar from the system's dark mode. The app is light only.
+    keepSystemBarsLight()
+  }
+
+  override fun onConfigurationChanged(newConfig: Configuration) {
+    super.onConfigurationChanged(newConfig)
+    // uiMode is one of the manifest's configChanges: a switch to dark mode keeps this window.
+    keepSystemBarsLight()
+  }
+
+  private fun keepSystemBarsLight() {
+    WindowInsetsControllerCompat(window, window.decorView).run {
+      isAppearanceLightStatusBars = true
+      isAppearanceLightNavigationBars = true
+    }
+  }
 }
