@@ -1,3 +1,4 @@
+import {defined} from '../test/defined';
 import {expect, test, type Preview} from './fixtures';
 
 type MonitorRecord = Preview['monitor']['records'][number];
@@ -18,7 +19,9 @@ test('after consent the launch report reaches the stand-in after the page view a
     'GET /collect/whitelist',
     'POST /collect',
   ]);
-  const [pv, whitelist, post] = records;
+  const pv = defined(records[0], 'the pv request');
+  const whitelist = defined(records[1], 'the whitelist request');
+  const post = defined(records[2], 'the POST');
   // Timers never fire early, so arrivals after the client's start (the launch time) are
   // bounded below exactly; the upper bounds leave room for a busy machine.
   const launched = JSON.parse(JSON.parse(post.body).msg[0]).eventData.eventTime as number;
@@ -42,7 +45,7 @@ test('after consent the launch report reaches the stand-in after the page view a
   // The next launch of the same installation sends a new report under the same identifier.
   await preview.relaunch();
   await expect.poll(() => posts(preview.monitor.records).length, {timeout: 5000}).toBe(2);
-  const again = posts(preview.monitor.records)[1];
+  const again = defined(posts(preview.monitor.records)[1], 'the second launch report');
   expect(IDENTITY.exec(again.query)?.[1]).toBe(aid);
   expect(JSON.parse(JSON.parse(again.body).msg[0]).eventData._id).not.toBe(JSON.parse(body.msg[0]).eventData._id);
 });

@@ -1,3 +1,4 @@
+import {defined} from '../test/defined';
 import {startDownload} from './downloads';
 import {expect, holdRequests as hold, isHome, phoneShot, test, type Preview} from './fixtures';
 import {VIDEO_SAVED} from './texts';
@@ -16,9 +17,9 @@ async function boxes(preview: Preview): Promise<{content: Box; blocks: Box[]; no
         return {x, y, width, height};
       }),
     );
-  const [content] = await rects(preview.app.getByTestId('skeleton-content'));
+  const content = defined((await rects(preview.app.getByTestId('skeleton-content')))[0], 'the placeholder');
   const blocks = await rects(preview.app.getByTestId('skeleton-block'));
-  const [notice] = await rects(preview.app.getByText(NOTICE, {exact: true}));
+  const notice = defined((await rects(preview.app.getByText(NOTICE, {exact: true})))[0], 'the notice');
   return {content, blocks, notice};
 }
 
@@ -43,8 +44,12 @@ for (const phoneHeight of [620, 1100]) {
     for (const block of blocks) {
       expect(block.x).toBeCloseTo(inner.left, 0);
     }
-    expect(blocks[0].y).toBeCloseTo(inner.top, 0);
-    expect(blocks.slice(1).map((block, i) => Math.round(block.y - (blocks[i].y + blocks[i].height)))).toEqual(
+    expect(defined(blocks[0], 'the first block').y).toBeCloseTo(inner.top, 0);
+    const gaps = blocks.slice(1).map((block, i) => {
+      const above = defined(blocks[i], 'the block above');
+      return Math.round(block.y - (above.y + above.height));
+    });
+    expect(gaps).toEqual(
       [10, 16, 16, 16],
     );
     expect(notice.y + notice.height).toBeCloseTo(content.y + content.height - 16, 0);

@@ -177,17 +177,18 @@ function checkCodegen(root) {
       // No Kotlin name is "undefined", so a file without a class name matches none.
       const className = String(generated.className);
       const modules = kotlin.filter(source => source.extended.includes(className));
-      if (modules.length !== 1) {
+      const [module] = modules;
+      if (modules.length !== 1 || !module) {
         problems.push(`${generated.className} (module "${generated.moduleName}") is extended by ${modules.length} Kotlin classes, not 1`);
         continue;
       }
       for (const method of generated.methods) {
-        const match = modules[0].overrides.find(override => override.name === method.name);
+        const match = module.overrides.find(override => override.name === method.name);
         if (!match) {
-          problems.push(`${modules[0].file} does not override ${generated.className}.${method.name}`);
+          problems.push(`${module.file} does not override ${generated.className}.${method.name}`);
         } else if (match.types.join(',') !== method.types.join(',')) {
           problems.push(
-            `${modules[0].file}: ${method.name}(${match.types.join(', ')}) does not match ${generated.className}.${method.name}(${method.types.join(', ')})`,
+            `${module.file}: ${method.name}(${match.types.join(', ')}) does not match ${generated.className}.${method.name}(${method.types.join(', ')})`,
           );
         }
       }

@@ -3,6 +3,7 @@
 const {spawnSync} = require('node:child_process');
 
 /** @type {Array<[string, string[], Record<string, string>?]>} */
+/** @type {Array<[string, [string, ...string[]], Record<string, string>?]>} */
 const steps = [
   // First, so a machine without a browser stops at once rather than after the builds.
   ['browser set-up', ['node', 'scripts/setup-browser.js']],

@@ -141,7 +141,8 @@ function deviceHost(
     deviceFacts: async (): Promise<AndroidDeviceFacts> => ({
       ...PREVIEW_DEVICE,
       sdkInt: record.state.sdkInt,
-      release: SDK_LEVELS[record.state.sdkInt],
+      // The stored level was checked against this table when it was read.
+      release: SDK_LEVELS[record.state.sdkInt] ?? PREVIEW_DEVICE.release,
     }),
     permissionStatus: async (permission): Promise<PermissionStatus> => record.state.permissions[permission].status,
     requestPermission: async permission => {

@@ -15,8 +15,8 @@ async function inTurns(rounds, cases) {
   const samples = Object.fromEntries(names.map(name => [name, /** @type {number[]} */ ([])]));
   for (let i = 0; i < rounds; i++) {
     for (let j = 0; j < names.length; j++) {
-      const name = names[(i + j) % names.length];
-      samples[name].push(await cases[name]());
+      const name = /** @type {string} */ (names[(i + j) % names.length]);
+      samples[name]?.push(await cases[name]());
     }
   }
   const medians = Object.fromEntries(names.map(name => [name, median(samples[name])]));

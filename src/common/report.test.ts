@@ -1,4 +1,5 @@
-import type {FakeHttpClient} from '../../test/doubles/fake-http';
+import {defined} from '../../test/defined';
+import {pathOf, type FakeHttpClient} from '../../test/doubles/fake-http';
 
 jest.mock('../platform/http', () => require('../../test/doubles/fake-http').fakeHttpModule());
 
@@ -50,7 +51,9 @@ test('the first report builds one client bound to the page observer; the next re
   await Reporter.report();
   expect(Core.instances).toHaveLength(1);
   expect(report.mock.contexts).toEqual([Core.instances[0], Core.instances[0]]);
-  const [first, second] = report.mock.calls.map(([map]) => map as {eventData: {eventTime: number; _id: string}});
+  const records = report.mock.calls.map(([map]) => map as {eventData: {eventTime: number; _id: string}});
+  const first = defined(records[0], 'the first launch record');
+  const second = defined(records[1], 'the second launch record');
   expect(JSON.stringify(first)).toBe(
     `{"eventType":"AppLaunch","eventData":{"eventTime":1750000000000,"_id":"${first.eventData._id}"}}`,
   );
@@ -70,13 +73,13 @@ test('the launch record reaches the service as one POST 1000 ms later, after the
   };
   await Reporter.report();
   await jest.advanceTimersByTimeAsync(2000);
-  expect(http.requests.map(request => `${request.method} ${request.address.split('?')[0].replace(/^.*:\/\/[^/]+/, '')}`)).toEqual([
+  expect(http.requests.map(request => `${request.method} ${pathOf(request.address).replace(/^.*:\/\/[^/]+/, '')}`)).toEqual([
     'GET /collect/pv',
     'GET /collect/whitelist',
     'POST /collect',
   ]);
   expect(times).toEqual([1, 500, 1000]);
-  const body = JSON.parse(http.requests[2].body);
+  const body = JSON.parse(defined(http.requests[2], 'the POST').body);
   expect(body.count).toBe(1);
   expect(body.level).toEqual(['2048']);
   expect(JSON.parse(body.msg[0])).toEqual({eventType: 'AppLaunch', eventData: {eventTime: start, _id: expect.stringMatching(UUID_V4)}});

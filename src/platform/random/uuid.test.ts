@@ -11,9 +11,7 @@ function freshUuid(): () => string {
 
 /** The text a UUID must have for these 16 bytes, with the version and variant bits set. */
 function expectedText(bytes: number[]): string {
-  const set = [...bytes];
-  set[6] = (set[6] % 16) + 0x40;
-  set[8] = (set[8] % 64) + 0x80;
+  const set = bytes.map((byte, i) => (i === 6 ? (byte % 16) + 0x40 : i === 8 ? (byte % 64) + 0x80 : byte));
   const hex = set.map(byte => byte.toString(16).padStart(2, '0')).join('');
   return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-');
 }
@@ -38,8 +36,9 @@ test('the bytes come from crypto.getRandomValues, each used once and in order', 
     const bytes = array as Uint8Array;
     for (let i = 0; i < bytes.length; i++) {
       // Every byte value appears, so each hex digit and each bit of the layout is exercised.
-      bytes[i] = (counter++ * 167) % 256;
-      drawn.push(bytes[i]);
+      const byte = (counter++ * 167) % 256;
+      bytes[i] = byte;
+      drawn.push(byte);
     }
     return array;
   });

@@ -5,7 +5,7 @@ test('importing the preload starts reading the default store, and start-up await
     require('./preload');
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.contexts[0]).toBe(defaultKeyValueStore());
-    const first = load.mock.results[0].value;
+    const first = load.mock.results[0]?.value;
     expect(defaultKeyValueStore().load()).toBe(first);
   });
 });

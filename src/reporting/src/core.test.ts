@@ -1,7 +1,8 @@
 import {httpClient} from '../../platform/http';
 import * as log from '../../platform/log';
 import * as store from '../../platform/store';
-import type {FakeHttpClient, SentRequest} from '../../../test/doubles/fake-http';
+import {defined} from '../../../test/defined';
+import {pathOf, type FakeHttpClient, type SentRequest} from '../../../test/doubles/fake-http';
 import {FakePreferences} from '../../../test/doubles/fake-preferences';
 import {Core, isAid, newAid} from './core';
 import {Config} from './model/config';
@@ -38,7 +39,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const where = (suffix: string) => sent.filter(request => request.address.split('?')[0].endsWith(suffix));
+const where = (suffix: string) => sent.filter(request => pathOf(request.address).endsWith(suffix));
 
 describe('the anonymous identifier', () => {
   test('every draw has the layout of a version-4 UUID', () => {
@@ -138,8 +139,9 @@ test('a client sends one page view at 1 ms, one whitelist query at 500 ms, and a
     ['GET', `${HOST}/collect/whitelist`, 500],
     ['POST', `${HOST}/collect`, 1000],
   ]);
-  expect(sent[2].body).toBe('{"count":1,"msg":["{\\"eventType\\":\\"AppLaunch\\"}"],"level":["2048"]}');
-  expect(sent[2].headers).toEqual({'Content-Type': 'application/json'});
+  const post = defined(sent[2], 'the POST');
+  expect(post.body).toBe('{"count":1,"msg":["{\\"eventType\\":\\"AppLaunch\\"}"],"level":["2048"]}');
+  expect(post.headers).toEqual({'Content-Type': 'application/json'});
   core.emitter.emit('onConfigChange');
   await jest.advanceTimersByTimeAsync(3000);
   expect(where('/collect/whitelist')).toHaveLength(1);
@@ -201,7 +203,7 @@ describe('entry points', () => {
     const core = newCore();
     core.reportEvent('a b');
     await jest.advanceTimersByTimeAsync(1000);
-    const [event] = where('/collect/events');
+    const event = defined(where('/collect/events')[0], 'the events GET');
     expect(event.address).toBe(
       `${HOST}/collect/events?payload=%5B%7B%22name%22%3A%22a%20b%22%2C%22ext1%22%3A%22%22%2C%22ext2%22%3A%22%22%2C%22ext3%22%3A%22%22%2C%22from%22%3A%22%22%7D%5D&${core._bean.toString()}`,
     );
@@ -215,7 +217,7 @@ describe('entry points', () => {
     await jest.advanceTimersByTimeAsync(3000);
     const events = where('/collect/events');
     expect(events.map(request => request.at)).toEqual([1400]);
-    const payload = new URLSearchParams(events[0].address.split('?')[1]).get('payload');
+    const payload = new URL(defined(events[0], 'the events GET').address).searchParams.get('payload');
     expect(payload).toBe(
       '[{"name":"first","ext1":"","ext2":"","ext3":"","from":""},{"name":"second","ext1":"","ext2":"","ext3":"","from":""}]',
     );

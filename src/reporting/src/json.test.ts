@@ -193,7 +193,7 @@ describe('encodeJsonString', () => {
 
   test('a batch of texts is found again in its order, and a text written earlier still comes out right', () => {
     const texts = Array.from({length: 40}, (_, i) => encodeJson({n: i, s: `t${i}`}) as string);
-    const order = [...texts.slice(-5), texts[0], texts[39], 'plain', texts[20]];
+    const order = [...texts.slice(-5), ...[0, 39].map(i => texts[i] ?? ''), 'plain', texts[20] ?? ''];
     for (const text of order) {
       expect(encodeJsonString(text)).toBe(JSON.stringify(text));
     }

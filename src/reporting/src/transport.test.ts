@@ -1,5 +1,6 @@
 import * as log from '../../platform/log';
 import {REQUEST_LIMIT_MS} from '../../platform/http';
+import {defined} from '../../../test/defined';
 import {
   startLoopbackServer,
   startSilentServer,
@@ -127,8 +128,9 @@ test.each([
 ])('the identity goes after %s with the right separator', async (path, before) => {
   await core.send(new Options(`${server.url}${path}`, '', Method.GET));
   expect(server.received).toHaveLength(1);
-  expect(server.received[0].query).toBe(`${before}${core._bean.toString()}`);
-  expect(server.received[0].query).toMatch(/id=P0123456789abcdefg&aid=[^&]*&uin=&version=[^&]*&netType=100&ext1=&ext2=&ext3=&sessionId=session-\d+&platform=1$/);
+  const {query} = defined(server.received[0]);
+  expect(query).toBe(`${before}${core._bean.toString()}`);
+  expect(query).toMatch(/id=P0123456789abcdefg&aid=[^&]*&uin=&version=[^&]*&netType=100&ext1=&ext2=&ext3=&sessionId=session-\d+&platform=1$/);
 });
 
 test('a POST arrives as UTF-8 JSON with its charset named', async () => {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import * as log from '../../../platform/log';
 import {httpClient} from '../../../platform/http';
+import {defined} from '../../../../test/defined';
 import type {FakeHttpClient} from '../../../../test/doubles/fake-http';
 import {Core} from '../core';
 import {Config} from '../model/config';
@@ -43,7 +44,7 @@ async function answeredCore(answer: {status: number; body: string} | Error): Pro
 describe('format', () => {
   test('texts stay, maps become compact JSON in insertion order, null becomes "null"; extras are dropped', () => {
     const given = records(['already text', '8'], [{b: 1, a: [true, null]}, '2048'], [null, '1']);
-    given[0].ext1 = 'extra';
+    defined(given[0]).ext1 = 'extra';
     const next = jest.fn();
     formatNormalLogPipe(given, next);
     expect(next.mock.calls[0][0]).toEqual(
