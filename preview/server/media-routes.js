@@ -70,6 +70,29 @@ async function sendSlowly(res, body, {type, announce = true, pauseMs = 60, cutAf
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
 
+/** A one-page PDF a reader opens, for a document that is really one. */
+const PDF = Buffer.from(
+  [
+    '%PDF-1.4',
+    '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj',
+    'trailer<</Root 1 0 R>>',
+    '%%EOF',
+    '',
+  ].join('\n'),
+);
+
+const LOGIN_PAGE =
+  '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8" /><title>登录</title></head>' +
+  '<body><h1>登录已过期，请重新登录</h1></body></html>';
+
+/** A web page where a file was asked for, as a site answers once a session has expired. */
+function sendPage(res, type) {
+  res.writeHead(200, {...(type ? {'Content-Type': type} : {}), 'Cache-Control': 'no-store'});
+  res.end(LOGIN_PAGE);
+}
+
 const mediaRoutes = {
   '/media/sample.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4'}),
   '/media/Manual.PDF': (req, res) => sendSlowly(res, FILES.document, {type: 'application/pdf', pauseMs: 20}),
@@ -89,6 +112,16 @@ const mediaRoutes = {
       pauseMs: 20,
       headers: {'Content-Disposition': 'attachment; filename="clip.mp4"'},
     }),
+  // A session that has expired: the file's address sends the user to the login page.
+  '/media/expired.mp4': (req, res) => {
+    res.writeHead(302, {Location: '/media/login?next=%2Fmedia%2Fexpired.mp4', 'Cache-Control': 'no-store'});
+    res.end();
+  },
+  '/media/login': (req, res) => sendPage(res, 'text/html; charset=utf-8'),
+  '/media/page.mp4': (req, res) => sendPage(res, 'text/html; charset=utf-8'),
+  // The page under a type that says nothing: only its body tells.
+  '/media/page.pdf': (req, res) => sendPage(res, 'application/octet-stream'),
+  '/media/report.pdf': (req, res) => sendSlowly(res, PDF, {type: 'application/pdf', pauseMs: 0}),
   '/media/broken.mp4': (req, res) => {
     res.writeHead(500, {'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store'});
     res.end('the media store is down');
@@ -109,4 +142,4 @@ const mediaRoutes = {
   },
 };
 
-module.exports = {mediaRoutes, MEDIA_FILES: FILES};
+module.exports = {mediaRoutes, MEDIA_FILES: {...FILES, pdf: PDF}};

@@ -10,16 +10,40 @@
 //   waited on until `cancel()`, which rejects with "canceled" (fetch.js);
 // - an HTTP error status resolves with the error body written, and a failed transfer may leave
 //   a partly written file behind;
-// - MediaCollection.copyToMediaStore as it does from Android 10 (ReactNativeBlobUtilMediaCollection.java
-//   inserts into MediaStore.Downloads): the file is copied to the public folder under the given
-//   name, and MediaProvider gives a taken name " (1)", " (2)" … before its extension;
+// - redirects followed as OkHttp's RetryAndFollowUpInterceptor (okhttp3/internal/http/) does
+//   with followRedirects and followSslRedirects on, which ReactNativeBlobUtilReq.java sets from
+//   ReactNativeBlobUtilConfig.followRedirect (true by default): 300, 301, 302, 303, and 307/308
+//   for a GET, to the Location resolved against the request's address; a Location that is not
+//   http(s) ends the chain with the 3xx answer itself; more than 20 follow-ups fail with
+//   "Too many follow-up requests"; info().redirects lists every address asked;
+// - MediaCollection.copyToMediaStore as it does from Android 10 (ReactNativeBlobUtilMediaCollection.java,
+//   as patched in patches/): createNewMediaFile inserts the row into MediaStore.Downloads, which
+//   lists the new, empty file in the public folder at once, under the given name or, when that
+//   is taken, MediaProvider's " (1)", " (2)" … before its extension; writeToMediaFile then copies
+//   into it, and when the copy fails deletes the row it inserted and rejects;
 // - fs.cp as ReactNativeBlobUtilFS.cp: fails for a missing source, or a destination whose
 //   folder does not exist (createNewFile); writes over an existing destination;
+// - fs.slice, fs.readFile ('ascii': Java's signed bytes), fs.appendFile ('base64') as
+//   ReactNativeBlobUtilFS.slice, readFile and writeFile(append) do;
 // - fs.scanFile answers once the scan has run (ReactNativeBlobUtilFS.scanFile).
+// `storage.publicFreeBytes` plays a full disk: a copy into the public folder past it writes what
+// fits and fails with ENOSPC, as a FileOutputStream does.
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
+
+const storage = {publicFreeBytes: Infinity};
+
+/** Copies as the Java loops do, a block at a time, so a full disk leaves the part that fitted. */
+async function copyInto(source, target) {
+  const bytes = await fs.promises.readFile(source);
+  const room = target.startsWith(dirs.LegacyDownloadDir) ? storage.publicFreeBytes : Infinity;
+  await fs.promises.writeFile(target, bytes.subarray(0, Math.min(bytes.length, room)));
+  if (bytes.length > room) {
+    throw Object.assign(new Error('write failed: ENOSPC (No space left on device)'), {code: 'ENOSPC'});
+  }
+}
 
 function tempFolder(prefix) {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
@@ -95,6 +119,45 @@ function progressSource(contentLength, report) {
   };
 }
 
+const REDIRECTS = [300, 301, 302, 303, 307, 308];
+const MAX_FOLLOW_UPS = 20;
+
+/** The address OkHttp follows a response to, or undefined when the chain ends with it. */
+function followUpOf(response, url) {
+  if (!REDIRECTS.includes(response.statusCode) || !response.headers.location) {
+    return undefined;
+  }
+  let next;
+  try {
+    next = new URL(response.headers.location, url);
+  } catch {
+    return undefined;
+  }
+  return next.protocol === 'http:' || next.protocol === 'https:' ? next.href : undefined;
+}
+
+/** GETs `url`, following redirects; answers the final response and the addresses asked. */
+function getFollowing(url, task, onResponse, onError) {
+  const redirects = [];
+  const ask = (address, followUps) => {
+    redirects.push(address);
+    const request = http.get(address, response => {
+      const next = followUpOf(response, address);
+      if (next === undefined) {
+        return onResponse(response, redirects);
+      }
+      response.resume();
+      if (followUps + 1 > MAX_FOLLOW_UPS) {
+        return onError(new Error(`Too many follow-up requests: ${followUps + 1}`));
+      }
+      ask(next, followUps + 1);
+    });
+    request.on('error', onError);
+    task.request = request;
+  };
+  ask(url, 0);
+}
+
 function transfer(url, target, task) {
   return new Promise((resolve, reject) => {
     let out;
@@ -107,7 +170,7 @@ function transfer(url, target, task) {
       const rejectWith = () => reject(new Error(`Download interrupted: ${error.message}`));
       out ? out.end(rejectWith) : rejectWith();
     };
-    const request = http.get(url, response => {
+    getFollowing(url, task, (response, redirects) => {
       const length = response.headers['content-length'];
       const read = progressSource(length === undefined ? -1 : Number(length), task.report);
       // Opened at once, as ReactNativeBlobUtilFileResp opens its FileOutputStream when the
@@ -132,14 +195,13 @@ function transfer(url, target, task) {
         if (!settled) {
           read(-1);
           settled = true;
-          out.end(() => resolve({status: response.statusCode, headers: response.headers}));
+          out.end(() => resolve({status: response.statusCode, headers: response.headers, redirects}));
         }
       });
-    });
-    request.on('error', fail);
+    }, fail);
     task.abort = () => {
       settled = true;
-      request.destroy();
+      task.request?.destroy();
       out?.end();
     };
   });
@@ -160,7 +222,7 @@ function configuredFetch(options) {
     const canceled = new Promise((_, reject) => (cancelled = reject));
     const started = new Promise(resolve => setImmediate(resolve)).then(() => transfer(url, options.path, state));
     const task = Promise.race([started, canceled]).then(info => ({
-      info: () => ({status: info.status, headers: info.headers, state: '2'}),
+      info: () => ({status: info.status, headers: info.headers, redirects: info.redirects, state: '2'}),
       path: () => options.path,
     }));
     // fetch.js: without a config the interval is 250 ms.
@@ -189,7 +251,22 @@ const ReactNativeBlobUtil = {
       if (!fs.existsSync(source)) {
         throw new Error(`Source file at path\`${source}\` does not exist or can not be opened`);
       }
-      await fs.promises.copyFile(source, dest);
+      await copyInto(source, dest);
+    }),
+    slice: jest.fn(async (source, dest, start, end) => {
+      const bytes = await fs.promises.readFile(source);
+      await fs.promises.writeFile(dest, bytes.subarray(start, end));
+      return dest;
+    }),
+    readFile: jest.fn(async (file, encoding = 'utf8') => {
+      const bytes = await fs.promises.readFile(file);
+      return encoding === 'ascii' ? [...new Int8Array(bytes.buffer, bytes.byteOffset, bytes.length)] : bytes.toString(encoding);
+    }),
+    appendFile: jest.fn(async (file, data, encoding = 'utf8') => {
+      await fs.promises.mkdir(path.dirname(file), {recursive: true});
+      const bytes = Buffer.from(data, encoding);
+      await fs.promises.appendFile(file, bytes);
+      return bytes.length;
     }),
     scanFile: jest.fn(async () => {}),
   },
@@ -203,11 +280,22 @@ const ReactNativeBlobUtil = {
       }
       const folder = path.join(dirs.LegacyDownloadDir, file.parentFolder);
       await fs.promises.mkdir(folder, {recursive: true});
-      const target = path.join(folder, mediaStoreName(folder, file.name));
-      await fs.promises.copyFile(source, target);
-      return `file://${target}`;
+      // createNewMediaFile: the inserted row is listed at once.
+      const row = path.join(folder, mediaStoreName(folder, file.name));
+      await fs.promises.writeFile(row, '');
+      // writeToMediaFile
+      try {
+        if (!fs.existsSync(source)) {
+          throw new Error(`No such file ('${source}')`);
+        }
+        await copyInto(source, row);
+      } catch (error) {
+        await fs.promises.rm(row, {force: true});
+        throw error;
+      }
+      return `file://${row}`;
     }),
   },
 };
 
-module.exports = {__esModule: true, default: ReactNativeBlobUtil};
+module.exports = {__esModule: true, default: ReactNativeBlobUtil, storage};

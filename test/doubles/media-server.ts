@@ -4,7 +4,7 @@ import type {AddressInfo} from 'node:net';
 // The demo site's own media routes, so tests download exactly what the preview serves.
 const {mediaRoutes, MEDIA_FILES} = require('../../preview/server/media-routes');
 
-export const MEDIA: {video: Buffer; document: Buffer; archive: Buffer} = MEDIA_FILES;
+export const MEDIA: {video: Buffer; document: Buffer; archive: Buffer; pdf: Buffer} = MEDIA_FILES;
 
 export interface MediaServer {
   /** "http://127.0.0.1:PORT". */

@@ -3,12 +3,15 @@ import {StyleSheet, View} from 'react-native';
 import {BackGuard} from '../../navigation';
 import {useBottomInsets} from '../../platform/insets';
 import {PlatformWebView} from '../../platform/webview';
+import {originOf} from '../../platform/webview/bridge';
 import type {WebViewSettings} from '../../platform/webview/types';
 import {useStateObject} from '../../lib/observable';
 import {applicationId, appVersionName, siteBaseUrl} from '../../settings';
 import {ErrorRetryPage} from '../error-retry';
 import {SkeletonScreen} from '../skeleton';
 import {TopBar} from '../top-bar';
+import {pageDownloadFeature} from './blob-download-script';
+import {combineBridgeFeatures} from './page-bridge';
 import {_WebViewComponentState, type WebViewComponentProps} from './state';
 
 export {_WebViewComponentState} from './state';
@@ -27,6 +30,14 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
     return created;
   });
   useStateObject(state);
+  // Read once, when the web view is created: the site's pages and what they may ask of the app.
+  const [bridge] = useState(() =>
+    combineBridgeFeatures(originOf(siteBaseUrl) ?? siteBaseUrl, [
+      pageDownloadFeature(file => {
+        state._savePageFile(file);
+      }),
+    ]),
+  );
   useEffect(() => () => state.dispose(), [state]);
 
   const overlay = state.renderState();
@@ -42,6 +53,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
             initialUrl={state.widget.url}
             keepAlive={_WebViewComponentState.keepAlive}
             settings={settings}
+            bridge={bridge}
             onCreated={state.onCreated}
             onLoadStart={state.onLoadStart}
             onLoadStop={state.onLoadStop}

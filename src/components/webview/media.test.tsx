@@ -69,12 +69,18 @@ afterEach(() => printed.mockRestore());
 const cacheFolders: string[] = [];
 afterEach(() => cacheFolders.splice(0).forEach(dir => fs.rmSync(dir, {recursive: true, force: true})));
 
+/** The double's disk, of the module registry the test's process uses. */
+let currentStorage: {publicFreeBytes: number} = {publicFreeBytes: Infinity};
+const mockStorage = () => currentStorage;
+
 /** A fresh process: the device map, the download queue and the cache folder start anew. */
 type Dirs = {CacheDir: string; LegacyDownloadDir: string};
 function freshProcess(): {media: typeof MediaModule; dirs: Dirs; scanned: jest.Mock} {
   let loaded!: {media: typeof MediaModule; dirs: Dirs; scanned: jest.Mock};
   jest.isolateModules(() => {
-    const {fs: files} = require('react-native-blob-util').default;
+    const blobUtil = require('react-native-blob-util');
+    const files = blobUtil.default.fs;
+    currentStorage = blobUtil.storage;
     loaded = {media: require('./media'), dirs: files.dirs, scanned: files.scanFile};
   });
   cacheFolders.push(loaded.dirs.CacheDir, loaded.dirs.LegacyDownloadDir);
@@ -213,6 +219,25 @@ describe('downloading and saving', () => {
       steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['archive.zip'],
     }],
     ['a document that fails', '/media/missing.pdf', undefined, () => {}, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
+    // A web page is never saved as the file: the redirect is followed, then the page refused.
+    ['a video whose session expired: redirected to the login page', '/media/expired.mp4', undefined, () => {}, {
+      steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: [],
+    }],
+    ['an HTML page under ".mp4"', '/media/page.mp4', undefined, () => {}, {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []}],
+    ['a ".pdf" answering HTML under a generic type', '/media/page.pdf', undefined, () => {}, {
+      steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: [],
+    }],
+    ['a real PDF', '/media/report.pdf', undefined, () => {}, {
+      steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['report.pdf'],
+    }],
+    // No broken file left in Downloads by a copy that fails part-way.
+    ['a full disk from Android 10: the inserted row is removed', '/media/Manual.PDF', undefined, () => {
+      mockStorage().publicFreeBytes = 1000;
+    }, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
+    ['a full disk below Android 10: the partial copy is removed', '/media/Manual.PDF', undefined, () => {
+      belowAndroid10();
+      mockStorage().publicFreeBytes = 1000;
+    }, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
     ['a file beside one of its name: the copy gets a number', '/media/Manual.PDF', undefined, dirs => {
       fs.writeFileSync(path.join(dirs.LegacyDownloadDir, 'Manual.PDF'), 'kept');
     }, {steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual (1).PDF', 'Manual.PDF']}],
@@ -276,8 +301,13 @@ describe('downloading and saving', () => {
       expect(mockFakes.android.settingsOpened).toHaveLength(1);
     }
 
+    if (address === '/media/report.pdf') {
+      expect(fs.readFileSync(path.join(downloadDir, 'report.pdf')).equals(MEDIA_FILES.pdf)).toBe(true);
+    }
+
     // Whatever happened, the queue goes on: the next download runs to its end.
     mockFakes.gallery.failWith = undefined;
+    currentStorage.publicFreeBytes = Infinity;
     dirs.CacheDir = cacheDir;
     await media.downloadFile(`${origin}/download`, check(media), CLIP);
     expect(toasts().at(-1)).toBe(outcome.toast === VIDEO.refused ? VIDEO.refused : VIDEO.saved);

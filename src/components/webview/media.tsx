@@ -10,7 +10,21 @@ import {permissions} from '../../platform/permissions';
 import type {StoragePermission} from '../../platform/permissions/types';
 import {confirmDialog, DIALOG_TEXT_COLOR} from '../dialog';
 import {ProgressDialog} from '../progress-dialog';
-import {mimeTypeOf, savedFileName, savedTexts, saveKindOf, type DownloadHints, type SaveKind} from './saved-file';
+import {UNKNOWN_TOTAL, type DownloadProgress, type DownloadTotal} from '../../platform/download/types';
+import {decodeDataUrl} from '../../lib/data-url';
+import {MAX_PAGE_FILE_BYTES, PageFileError, writeBase64, type PageFile} from './page-file';
+import {
+  fileNameFromDisposition,
+  mimeTypeOf,
+  pageFileKindOf,
+  pageFileName,
+  savedFileName,
+  savedTexts,
+  saveKindOf,
+  type DownloadHints,
+  type SaveKind,
+} from './saved-file';
+import {uriScheme} from './uri-scheme';
 
 /** From Android 13 on the gallery save asks for all-files access. */
 const ALL_FILES_ACCESS_FROM_SDK = 33;
@@ -50,24 +64,100 @@ class MediaDownloads {
 /** Shown while the total is not known: activity, not an amount. */
 const UNKNOWN_PROGRESS = -1;
 
-/** Without a content-length blob-util reports (0, -1) until the end: 0 / -1 is -0, not below 0. */
-function progressFraction(received: number, total: number): number {
-  return total > 0 ? received / total : UNKNOWN_PROGRESS;
+/** Without a content-length blob-util reports (0, UNKNOWN_TOTAL) until the end, which is no amount. */
+function progressFraction(received: number, total: DownloadTotal): number {
+  return total !== UNKNOWN_TOTAL && total > 0 ? received / total : UNKNOWN_PROGRESS;
 }
 
 export type PermissionCheck = (kind: SaveKind) => Promise<boolean>;
 
-/**
- * Downloads `url` and saves it with toasts: a video into the gallery through the temporary
- * "temp.mp4", any other file into Downloads under its own name.
- */
-export function downloadFile(url: string, checkPermission: PermissionCheck, hints?: DownloadHints): Promise<void> {
-  return MediaDownloads.runAfterOthers(() => _downloadAndSave(url, checkPermission, hints));
+/** Where a save's bytes come from. */
+interface SaveSource {
+  kind: SaveKind;
+  /** A reason the save cannot be made, known before the user is asked anything. */
+  problem?: string;
+  /** Writes the file to `target`; answers its name and media-store type. */
+  fetch(target: string, update: DownloadProgress): Promise<{name: string; mimeType: string}>;
+  /** Runs last, whatever came of the save. */
+  finish?(): void;
 }
 
-async function _downloadAndSave(url: string, checkPermission: PermissionCheck, hints?: DownloadHints): Promise<void> {
-  const kind = saveKindOf(url, hints);
+function urlSource(url: string, hints?: DownloadHints): SaveSource {
+  return {
+    kind: saveKindOf(url, hints),
+    fetch: async (target, update) => {
+      const response = await downloads.download(url, target, update);
+      const name = savedFileName(url, response.contentDisposition, hints);
+      return {name, mimeType: mimeTypeOf(name, response.contentType)};
+    },
+  };
+}
+
+/** A `data:` address is decoded here: no client can fetch it. */
+function dataUrlSource(url: string, hints?: DownloadHints): SaveSource {
+  const decoded = decodeDataUrl(url);
+  const type = decoded?.mimeType ?? '';
+  const name = pageFileName(fileNameFromDisposition(hints?.contentDisposition), type);
+  const tooLarge = decoded !== undefined && decoded.byteLength > MAX_PAGE_FILE_BYTES;
+  return {
+    kind: pageFileKindOf(name, type),
+    problem: decoded === undefined ? 'not a data: address' : tooLarge ? `over the size limit: ${decoded.byteLength}` : undefined,
+    fetch: async (target, update) => {
+      await downloads.remove(target);
+      await writeBase64(downloads, target, decoded?.base64 ?? '');
+      update(decoded?.byteLength ?? 0, decoded?.byteLength ?? 0);
+      return {name, mimeType: mimeTypeOf(name, type)};
+    },
+  };
+}
+
+function pageFileSource(file: PageFile): SaveSource {
+  const kind = pageFileKindOf(file.offer.name, file.offer.mimeType);
+  return {
+    kind,
+    problem: file.failure,
+    fetch: async (target, update) => {
+      const type = await file.writeTo(target, downloads, update);
+      const name = pageFileName(file.offer.name, type);
+      if (pageFileKindOf(name, type) !== kind) {
+        throw new PageFileError(`the file is ${type}, not what the page said`);
+      }
+      return {name, mimeType: mimeTypeOf(name, type)};
+    },
+    finish: () => file.release(),
+  };
+}
+
+/**
+ * Downloads `url` and saves it with toasts: a video into the gallery through the temporary
+ * "temp.mp4", any other file into Downloads under its own name. A `data:` address is decoded.
+ */
+export function downloadFile(url: string, checkPermission: PermissionCheck, hints?: DownloadHints): Promise<void> {
+  const source = uriScheme(url) === 'data' ? dataUrlSource(url, hints) : urlSource(url, hints);
+  return MediaDownloads.runAfterOthers(() => _save(source, checkPermission));
+}
+
+/** Saves a file the page built, as any download is saved. */
+export function savePageFile(file: PageFile, checkPermission: PermissionCheck): Promise<void> {
+  return MediaDownloads.runAfterOthers(() => _save(pageFileSource(file), checkPermission));
+}
+
+async function _save(source: SaveSource, checkPermission: PermissionCheck): Promise<void> {
+  try {
+    await _checkAndSave(source, checkPermission);
+  } finally {
+    source.finish?.();
+  }
+}
+
+async function _checkAndSave(source: SaveSource, checkPermission: PermissionCheck): Promise<void> {
+  const {kind} = source;
   const texts = savedTexts(kind);
+  if (source.problem !== undefined) {
+    toastError(texts.failed);
+    print(source.problem);
+    return;
+  }
   let allowed: boolean;
   try {
     allowed = await checkPermission(kind);
@@ -86,17 +176,16 @@ async function _downloadAndSave(url: string, checkPermission: PermissionCheck, h
     ProgressDialog.show(texts.saving);
     const directory = await downloads.temporaryDirectory();
     const target = `${directory}/${kind === 'video' ? 'temp.mp4' : 'temp.download'}`;
-    const update = (received: number, total: number) => ProgressDialog.update(progressFraction(received, total));
+    const update = (received: number, total: DownloadTotal) => ProgressDialog.update(progressFraction(received, total));
     if (kind === 'file') {
       leftover = target;
     }
-    const response = await downloads.download(url, target, update);
+    const file = await source.fetch(target, update);
     if (kind === 'video') {
       // The gallery's answer is not looked at: a hand-over that did not raise counts as saved.
       await gallery.saveFile(target);
     } else {
-      const name = savedFileName(url, response.contentDisposition, hints);
-      await downloadsFolder.saveFile(target, name, mimeTypeOf(name, response.contentType));
+      await downloadsFolder.saveFile(target, file.name, file.mimeType);
     }
     toastSuccess(texts.saved);
   } catch (error) {

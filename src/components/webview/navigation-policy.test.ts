@@ -11,7 +11,11 @@ const EXTENSIONS = ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.
 function decide(url: string | undefined) {
   const downloads: string[] = [];
   const shown: string[] = [];
-  const verdict = decideNavigation({url}, address => downloads.push(address), address => shown.push(address));
+  const verdict = decideNavigation({url}, {
+    _isFileDownloadUrl: isFileDownloadUrl,
+    startDownload: address => downloads.push(address),
+    loadInView: address => shown.push(address),
+  });
   return {verdict, downloads, shown, opened: [...mockLauncher.opened]};
 }
 
@@ -48,6 +52,8 @@ test.each<[string, string | undefined, Outcome]>([
   ['javascript', 'javascript:void(0)', 'load'],
   // eslint-disable-next-line no-script-url -- the scheme is the case under test
   ['javascript with an extension', "javascript:open('a.xls')", 'download'],
+  ['blob', 'blob:https://m.example.com/6f1c', 'nothing'],
+  ['blob with an extension', 'blob:http://127.0.0.1:8080/report.pdf', 'nothing'],
   ['no address', undefined, 'nothing'],
   ['an empty address', '', 'nothing'],
   ['unparsable: bracket never closed', 'http://[::1/video', 'launch'],

@@ -16,18 +16,27 @@ export function isFileDownloadUrl(url: string): boolean {
   return fileExtensionIn(url) !== undefined;
 }
 
+/** What a decision may do besides answering. */
+export interface NavigationPolicy {
+  /** Whether the address names a file to download rather than a page. */
+  _isFileDownloadUrl(url: string): boolean;
+  startDownload(url: string): void;
+  /** Shows a web fallback that comes back from the launcher. */
+  loadInView(url: string): void;
+}
+
 /**
  * Hands the address to another app; a failure is only printed, the verdict is already given.
  * A web fallback that comes back (no app took an `intent:` address) is treated as a navigation
  * of the page to it.
  */
-function openInAnotherApp(url: string, startDownload: (url: string) => void, loadInView: (url: string) => void): void {
+function openInAnotherApp(url: string, policy: NavigationPolicy): void {
   try {
     launcher
       .openUrl(url)
       .then(fallback => {
-        if (fallback !== null && decideNavigation({url: fallback}, startDownload, loadInView) === 'allow') {
-          loadInView(fallback);
+        if (fallback !== null && decideNavigation({url: fallback}, policy) === 'allow') {
+          policy.loadInView(fallback);
         }
       })
       .catch(error => print(errorText(error)));
@@ -38,24 +47,25 @@ function openInAnotherApp(url: string, startDownload: (url: string) => void, loa
 
 /**
  * The verdict on a navigation, given at once: the web view asks synchronously. Other schemes go
- * to another app and file links to `startDownload`; neither is waited for. `loadInView` shows a
- * web fallback that comes back from the launcher.
+ * to another app and file links to `startDownload`; neither is waited for.
  */
-export function decideNavigation(
-  action: NavigationAction,
-  startDownload: (url: string) => void,
-  loadInView: (url: string) => void,
-): NavigationVerdict {
+export function decideNavigation(action: NavigationAction, policy: NavigationPolicy): NavigationVerdict {
   const url = action.url;
   if (!url) {
     return 'cancel';
   }
-  if (!webSchemes().includes(uriScheme(url))) {
-    openInAnotherApp(url, startDownload, loadInView);
+  const scheme = uriScheme(url);
+  if (scheme === 'blob') {
+    // Lives only inside its page, so no other app can open it; the page's download script
+    // saves the files a page builds.
     return 'cancel';
   }
-  if (isFileDownloadUrl(url)) {
-    startDownload(url);
+  if (!webSchemes().includes(scheme)) {
+    openInAnotherApp(url, policy);
+    return 'cancel';
+  }
+  if (policy._isFileDownloadUrl(url)) {
+    policy.startDownload(url);
     return 'cancel';
   }
   return 'allow';

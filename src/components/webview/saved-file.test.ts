@@ -7,11 +7,23 @@ test.each<[string, string | undefined]>([
   ['..', undefined],
   ['  .hidden.zip  ', 'hidden.zip'],
   ['a:b*c?d"e<f>g|h%2e.pdf', 'a_b_c_d_e_f_g_h_2e.pdf'],
-  ['line\nbreak\u0000.doc', 'line_break_.doc'],
+  ['line\nbreak\u0000.doc', 'linebreak.doc'],
   ['/', undefined],
-  [`${'x'.repeat(300)}.xlsx`, `${'x'.repeat(115)}.xlsx`],
+  // One row per attack on what the name shows.
+  ['invoice\u202Efdp.apk', 'invoicefdp.apk'],
+  ['\u2066report\u2069\u200F.pdf', 'report.pdf'],
+  ['in\u200Bvis\u2060ible\uFEFF\u00AD.pdf', 'invisible.pdf'],
+  ['c1\u0085\u009B.pdf', 'c1.pdf'],
+  ['tag\u{E0041}\u2028.zip', 'tag.zip'],
+  ['\u202E\u200B', undefined],
+  // At most 255 bytes of UTF-8, the extension kept, never half a character.
+  [`${'x'.repeat(300)}.xlsx`, `${'x'.repeat(250)}.xlsx`],
+  [`${'😀'.repeat(100)}.pdf`, `${'😀'.repeat(62)}.pdf`],
+  [`${'报'.repeat(1000)}.pdf`, `${'报'.repeat(83)}.pdf`],
 ])('the safe form of %j is %j', (raw, safe) => {
-  expect(safeFileName(raw)).toBe(safe);
+  const name = safeFileName(raw);
+  expect(name).toBe(safe);
+  expect(Buffer.byteLength(name ?? '')).toBeLessThanOrEqual(255);
 });
 
 test.each<[string, string | undefined]>([
@@ -20,6 +32,15 @@ test.each<[string, string | undefined]>([
   ["attachment; filename=\"fallback.doc\"; filename*=UTF-8''%E6%8A%A5%E5%91%8A.docx", '报告.docx'],
   ['attachment; filename="quo\\"te.rar"', 'quo"te.rar'],
   ['inline', undefined],
+  ['attachment; FILENAME="upper.pdf"', 'upper.pdf'],
+  ["attachment; filename*=ISO-8859-1''na%EFve.txt", 'naïve.txt'],
+  ["attachment; filename*=x-unknown''a.pdf; filename=\"b.pdf\"", 'b.pdf'],
+  // Only the real parameters name the file.
+  ['attachment; xfilename="evil.apk"', undefined],
+  ['attachment; xfilename="evil.apk"; filename="ok.pdf"', 'ok.pdf'],
+  ['attachment; title="x; filename=evil.apk"; filename="ok.pdf"', 'ok.pdf'],
+  ['attachment; title="filename*=UTF-8\'\'evil.apk"', undefined],
+  ['attachment; filename="first.pdf"; filename="second.apk"', 'first.pdf'],
 ])('Content-Disposition %j names %j', (header, name) => {
   expect(fileNameFromDisposition(header)).toBe(name);
 });

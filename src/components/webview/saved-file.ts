@@ -25,7 +25,10 @@ const MIME_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-const MAX_NAME_LENGTH = 120;
+/** What file systems take for a name: 255 bytes of UTF-8. */
+const MAX_NAME_BYTES = 255;
+/** Longer endings are not kept whole when a name is cut. */
+const MAX_EXTENSION_LENGTH = 16;
 const FALLBACK_NAME = 'download';
 
 function decode(text: string): string {
@@ -41,39 +44,110 @@ function extensionOf(name: string): string {
   return dot > 0 ? name.slice(dot).toLowerCase() : '';
 }
 
+// Controls (C0, DEL, C1), format characters (bidi controls and isolates, zero-width ones, the
+// byte order mark, tags) and line and paragraph separators: they hide or reorder what is shown.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+// Besides folders: characters a file system or the media store refuses.
+const REFUSED = /[:*?"<>|%]/g;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** The longest start of `text` of at most `bytes` bytes of UTF-8, whole characters only. */
+function cutToBytes(text: string, bytes: number): string {
+  let kept = '';
+  for (const char of text) {
+    if (utf8Length(kept + char) > bytes) {
+      break;
+    }
+    kept += char;
+  }
+  return kept;
+}
+
+const trimName = (name: string) => name.trim().replace(/^[.\s]+/, '').replace(/[.\s]+$/, '');
+
 /**
- * A name that is only a name: no folders, no "." or "..", no characters a file system or the
- * media store refuses, not hidden, of a bounded length. Undefined when nothing is left.
+ * A name that is only a name: no folders, no "." or "..", nothing invisible or reordering, no
+ * characters a file system or the media store refuses, not hidden, at most 255 bytes with its
+ * extension kept. Undefined when nothing is left.
  */
 export function safeFileName(raw: string): string | undefined {
   const base = raw.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters are what is removed
-  let name = base.replace(/[\u0000-\u001f\u007f:*?"<>|%]/g, '_').trim();
-  name = name.replace(/^[.\s]+/, '').replace(/[.\s]+$/, '');
-  if (name === '') {
-    return undefined;
+  const name = trimName(base.replace(INVISIBLE, '').replace(REFUSED, '_'));
+  if (name === '' || utf8Length(name) <= MAX_NAME_BYTES) {
+    return name === '' ? undefined : name;
   }
-  if (name.length > MAX_NAME_LENGTH) {
-    const extension = extensionOf(name).slice(0, 16);
-    name = name.slice(0, MAX_NAME_LENGTH - extension.length) + extension;
-  }
-  return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= MAX_EXTENSION_LENGTH ? name.slice(dot) : '';
+  const stem = trimName(cutToBytes(name.slice(0, name.length - extension.length), MAX_NAME_BYTES - utf8Length(extension)));
+  return stem === '' ? undefined : stem + extension;
 }
 
-/** The file name of a Content-Disposition header: `filename*` (RFC 6266) before `filename`. */
+/** An RFC 5987 ext-value, charset'language'percent-encoded; undefined for another charset. */
+function decodeExtValue(value: string): string | undefined {
+  const match = /^([^']*)'[^']*'(.*)$/.exec(value);
+  if (!match) {
+    return undefined;
+  }
+  const charset = match[1].toLowerCase();
+  if (charset === 'utf-8') {
+    try {
+      return decodeURIComponent(match[2]);
+    } catch {
+      return undefined;
+    }
+  }
+  if (charset === 'iso-8859-1') {
+    return match[2].replace(/%([0-9a-f]{2})/gi, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  }
+  return undefined;
+}
+
+// disposition-type, then "; name=value" with a token or a quoted string (RFC 6266, section 4.1).
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+/;
+const QUOTED = /^"((?:[^"\\]|\\.)*)"/;
+
+/** The parameters of a Content-Disposition header, by lower-case name, first one winning. */
+function dispositionParameters(header: string): Map<string, string> {
+  const parameters = new Map<string, string>();
+  let rest = header.trim().replace(TOKEN, '');
+  for (;;) {
+    rest = rest.trimStart();
+    if (!rest.startsWith(';')) {
+      return parameters;
+    }
+    rest = rest.slice(1).trimStart();
+    const name = TOKEN.exec(rest)?.[0];
+    rest = name === undefined ? rest : rest.slice(name.length).trimStart();
+    if (name === undefined || !rest.startsWith('=')) {
+      return parameters;
+    }
+    rest = rest.slice(1).trimStart();
+    const quoted = QUOTED.exec(rest);
+    // Servers send names unquoted with spaces or raw UTF-8 too: up to the next ";".
+    const value = quoted ? quoted[1].replace(/\\(.)/g, '$1') : rest.split(';', 1)[0].trim();
+    rest = quoted ? rest.slice(quoted[0].length) : rest.slice(rest.split(';', 1)[0].length);
+    if (!parameters.has(name.toLowerCase())) {
+      parameters.set(name.toLowerCase(), value);
+    }
+  }
+}
+
+/** The file name of a Content-Disposition header: `filename*` before `filename` (RFC 6266). */
 export function fileNameFromDisposition(header: string | undefined): string | undefined {
   if (!header) {
     return undefined;
   }
-  const extended = /filename\*\s*=\s*([^']*)'[^']*'([^;]+)/i.exec(header);
-  if (extended) {
-    return decode(extended[2].trim());
-  }
-  const plain = /filename\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]+))/i.exec(header);
-  if (!plain) {
-    return undefined;
-  }
-  return plain[1] !== undefined ? plain[1].replace(/\\(.)/g, '$1') : plain[2].trim();
+  const parameters = dispositionParameters(header);
+  const extended = parameters.get('filename*');
+  return (extended === undefined ? undefined : decodeExtValue(extended)) ?? parameters.get('filename');
 }
 
 /** The last segment of the address's path, decoded. */
@@ -112,6 +186,21 @@ export function saveKindOf(url: string, hints: DownloadHints = {}): SaveKind {
     return hints.mimeType.toLowerCase().startsWith('video/mp4') ? 'video' : 'file';
   }
   return extension === VIDEO_EXTENSION ? 'video' : 'file';
+}
+
+/** A video when the page's file says video/mp4 or is named ".mp4"; anything else is a file. */
+export function pageFileKindOf(name: string, mimeType: string): SaveKind {
+  return mimeType.toLowerCase().startsWith('video/mp4') || extensionOf(name) === VIDEO_EXTENSION ? 'video' : 'file';
+}
+
+/** The name of a file the page built: its `download` attribute made safe, with an extension for its type. */
+export function pageFileName(raw: string | undefined, mimeType: string): string {
+  const name = (raw === undefined ? undefined : safeFileName(raw)) ?? FALLBACK_NAME;
+  if (extensionOf(name) !== '') {
+    return name;
+  }
+  const extension = Object.keys(MIME_TYPES).find(each => MIME_TYPES[each] === mimeType.toLowerCase()) ?? '';
+  return safeFileName(name + extension) ?? FALLBACK_NAME;
 }
 
 /** The media-store type of a saved file: by its name, else what the server said. */

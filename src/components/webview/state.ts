@@ -21,8 +21,9 @@ import type {
   WebViewController,
   WebViewKeepAlive,
 } from '../../platform/webview/types';
-import {checkGalleryPermission, downloadFile, showPermissionDialog} from './media';
+import {checkGalleryPermission, downloadFile, savePageFile, showPermissionDialog} from './media';
 import {decideNavigation, isFileDownloadUrl} from './navigation-policy';
+import type {PageFile} from './page-file';
 import type {DownloadHints, SaveKind} from './saved-file';
 
 /** What is drawn over the web view. */
@@ -200,14 +201,15 @@ export class _WebViewComponentState extends StateObject {
 
   /** The navigation decision for every request of the web view; answered at once. */
   shouldOverrideUrlLoading = (_controller: WebViewController, action: NavigationAction): NavigationVerdict =>
-    decideNavigation(
-      action,
-      url => {
+    decideNavigation(action, {
+      _isFileDownloadUrl: this._isFileDownloadUrl,
+      startDownload: url => {
         this._downloadFile(url);
       },
-      url => this.webViewController?.loadUrl(url),
-    );
+      loadInView: url => this.webViewController?.loadUrl(url),
+    });
 
+  /** Whether a navigation names a file: the download flow takes it instead of the web view. */
   _isFileDownloadUrl = (url: string): boolean => isFileDownloadUrl(url);
 
   // Media saving: the flow itself lives in ./media.
@@ -223,6 +225,9 @@ export class _WebViewComponentState extends StateObject {
    */
   _downloadFile = (url: string, hints?: DownloadHints): Promise<void> =>
     downloadFile(url, kind => this._checkPermission(kind), hints);
+
+  /** Started, not awaited, for each file a page of the site built itself and offered. */
+  _savePageFile = (file: PageFile): Promise<void> => savePageFile(file, kind => this._checkPermission(kind));
 
   onDownloadStart = (_controller: WebViewController, request: DownloadRequest): void => {
     this._downloadFile(request.url, {contentDisposition: request.contentDisposition, mimeType: request.mimeType});

@@ -8,10 +8,16 @@ import fs from 'react-native-blob-util/fs';
 import {
   DownloadStalledError,
   HttpStatusError,
+  NotAFileError,
+  SNIFF_BYTES,
   STALL_LIMIT_MS,
   StallWatchdog,
+  UNKNOWN_TOTAL,
+  contentLengthOf,
   headerOf,
   isSuccessStatus,
+  pageVerdictOf,
+  startsAsHtml,
   type DownloadService,
 } from './types';
 
@@ -19,12 +25,6 @@ const ReactNativeBlobUtil: Pick<typeof BlobUtil, 'config' | 'fs'> = {config, fs}
 
 // Progress events cross the bridge; one every 100 ms is enough for a progress bar.
 const PROGRESS_INTERVAL_MS = 100;
-
-function contentLength(headers: Record<string, string> | undefined): number {
-  const header = headerOf(headers, 'content-length');
-  const length = header === undefined ? NaN : Number(header);
-  return Number.isFinite(length) && length >= 0 ? length : -1;
-}
 
 async function removeQuietly(path: string): Promise<void> {
   try {
@@ -34,6 +34,24 @@ async function removeQuietly(path: string): Promise<void> {
   } catch {
     // Nothing there to remove.
   }
+}
+
+/** The first bytes of the file at `path`, through a side file: the library reads only whole files. */
+async function firstBytes(path: string): Promise<number[]> {
+  const head = `${path}.head`;
+  try {
+    await ReactNativeBlobUtil.fs.slice(path, head, 0, SNIFF_BYTES);
+    // 'ascii' answers the bytes as numbers (signed, from Java's byte).
+    return (await ReactNativeBlobUtil.fs.readFile(head, 'ascii')) as unknown as number[];
+  } finally {
+    await removeQuietly(head);
+  }
+}
+
+/** Whether what came back is a web page: by its type, or by its body when the type says nothing. */
+async function isWebPage(path: string, contentType: string | undefined): Promise<boolean> {
+  const verdict = pageVerdictOf(contentType);
+  return verdict === 'page' || (verdict === 'unknown' && startsAsHtml(await firstBytes(path)));
 }
 
 /** The library sets no read timeout for downloads to a file, so a stall is watched here. */
@@ -47,8 +65,8 @@ export function createDownloadService(stallLimitMs = STALL_LIMIT_MS): DownloadSe
       return dir.replace(/\/+$/, '');
     },
     download: async (url, path, onProgress) => {
-      let lastReceived = -1;
-      let total = -1;
+      let lastReceived = UNKNOWN_TOTAL;
+      let total = UNKNOWN_TOTAL;
       let stalled = false;
       const task = ReactNativeBlobUtil.config({path}).fetch('GET', url);
       const watchdog = new StallWatchdog(stallLimitMs, () => {
@@ -70,8 +88,13 @@ export function createDownloadService(stallLimitMs = STALL_LIMIT_MS): DownloadSe
         if (!isSuccessStatus(info.status)) {
           throw new HttpStatusError(info.status, url);
         }
-        if (total < 0) {
-          total = contentLength(headers);
+        // It follows redirects (ReactNativeBlobUtilConfig.followRedirect): an expired session
+        // ends on the site's login page, answered 200.
+        if (await isWebPage(path, headerOf(headers, 'content-type'))) {
+          throw new NotAFileError(url);
+        }
+        if (total === UNKNOWN_TOTAL) {
+          total = contentLengthOf(headerOf(headers, 'content-length'));
         }
       } catch (error) {
         await removeQuietly(path);
@@ -89,6 +112,9 @@ export function createDownloadService(stallLimitMs = STALL_LIMIT_MS): DownloadSe
       };
     },
     remove: removeQuietly,
+    append: async (path, base64) => {
+      await ReactNativeBlobUtil.fs.appendFile(path, base64, 'base64');
+    },
   };
 }
 

@@ -3,16 +3,34 @@ import {previewHost} from '../preview/host.web';
 import {
   DownloadStalledError,
   HttpStatusError,
+  NotAFileError,
+  SNIFF_BYTES,
   STALL_LIMIT_MS,
   StallWatchdog,
+  contentLengthOf,
   isSuccessStatus,
+  pageVerdictOf,
+  startsAsHtml,
   type DownloadService,
 } from './types';
 
-function announcedLength(response: Response): number {
-  const header = response.headers.get('content-length');
-  const length = header === null ? NaN : Number(header);
-  return Number.isFinite(length) && length >= 0 ? length : -1;
+/** Whether the written file is a web page: by its type, or by its first bytes when that says nothing. */
+async function isWebPage(file: FileSystemFileHandle, contentType: string | null): Promise<boolean> {
+  const verdict = pageVerdictOf(contentType);
+  if (verdict !== 'unknown') {
+    return verdict === 'page';
+  }
+  const head = await (await file.getFile()).slice(0, SNIFF_BYTES).arrayBuffer();
+  return startsAsHtml(new Uint8Array(head));
+}
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(new ArrayBuffer(binary.length));
+  for (let i = 0; i < binary.length; i++) {
+    bytes[i] = binary.charCodeAt(i);
+  }
+  return bytes;
 }
 
 async function writeBody(
@@ -53,18 +71,24 @@ export const downloads: DownloadService = {
     // Like the phone's download client, fetch has no read timeout of its own.
     const watchdog = new StallWatchdog(STALL_LIMIT_MS, () => abort.abort());
     try {
+      // fetch follows redirects, as the phone's client does.
       const response = await fetch(url, {cache: 'no-store', signal: abort.signal});
       if (!isSuccessStatus(response.status)) {
         throw new HttpStatusError(response.status, url);
       }
-      const total = announcedLength(response);
+      const total = contentLengthOf(response.headers.get('content-length'));
       // Written to a side file until closed, then the target is replaced from the start.
-      writable = await (await dir.getFileHandle(name, {create: true})).createWritable();
+      const file = await dir.getFileHandle(name, {create: true});
+      writable = await file.createWritable();
       await writeBody(response, writable, received => {
         watchdog.kick();
         onProgress(received, total);
       });
       await writable.close();
+      writable = undefined;
+      if (await isWebPage(file, response.headers.get('content-type'))) {
+        throw new NotAFileError(url);
+      }
       return {
         contentDisposition: response.headers.get('content-disposition') ?? undefined,
         contentType: response.headers.get('content-type') ?? undefined,
@@ -76,6 +100,19 @@ export const downloads: DownloadService = {
     } finally {
       watchdog.stop();
       previewHost().filesChanged();
+    }
+  },
+  append: async (path, base64) => {
+    const {dir, name} = await parentOf(path);
+    const file = await dir.getFileHandle(name, {create: true});
+    const writable = await file.createWritable({keepExistingData: true});
+    try {
+      await writable.seek((await file.getFile()).size);
+      await writable.write(bytesOf(base64));
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => {});
+      throw error;
     }
   },
   remove: async path => {

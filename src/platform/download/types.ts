@@ -1,5 +1,14 @@
-/** Called with the bytes received so far and the total from "content-length", -1 if unknown. */
-export type DownloadProgress = (received: number, total: number) => void;
+/** The total of a download whose size was not announced: blob-util's own -1. */
+export const UNKNOWN_TOTAL = -1;
+
+/** A size in bytes, or `UNKNOWN_TOTAL`. */
+export type DownloadTotal = number;
+
+/** Called with the bytes received so far and the total from "content-length". */
+export type DownloadProgress = (received: number, total: DownloadTotal) => void;
+
+/** How many first bytes of a body of no telling type are looked at to see a web page. */
+export const SNIFF_BYTES = 512;
 
 /** A download that receives no bytes for this long has stalled and is given up. */
 export const STALL_LIMIT_MS = 30_000;
@@ -16,10 +25,13 @@ export interface DownloadService {
   temporaryDirectory(): Promise<string>;
   /**
    * Writes the body of a GET of `url` to `path`, from the start, and completes once all of it
-   * is there. Fails on a transport failure, an HTTP error status or a stall of
-   * `STALL_LIMIT_MS`, and then leaves no file at `path`.
+   * is there. Redirects are followed. Fails on a transport failure, an HTTP error status, a
+   * web page where a file was asked for (`NotAFileError`) or a stall of `STALL_LIMIT_MS`, and
+   * then leaves no file at `path`.
    */
   download(url: string, path: string, onProgress: DownloadProgress): Promise<DownloadedFile>;
+  /** Adds the bytes of `base64` at the end of the file at `path`, which it creates if need be. */
+  append(path: string, base64: string): Promise<void>;
   /** Removes the file at `path` if there is one; never fails. */
   remove(path: string): Promise<void>;
 }
@@ -29,6 +41,14 @@ export class HttpStatusError extends Error {
   constructor(readonly status: number, url: string) {
     super(`HTTP status ${status} for ${url}`);
     this.name = 'HttpStatusError';
+  }
+}
+
+/** The final answer was a web page (a login page after a redirect, an error page). */
+export class NotAFileError extends Error {
+  constructor(url: string) {
+    super(`A web page came back for ${url}`);
+    this.name = 'NotAFileError';
   }
 }
 
@@ -70,4 +90,34 @@ export class StallWatchdog {
 export function headerOf(headers: Record<string, string> | undefined, name: string): string | undefined {
   const entry = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name);
   return entry?.[1];
+}
+
+/** The announced length of a body, or `UNKNOWN_TOTAL`. */
+export function contentLengthOf(header: string | null | undefined): DownloadTotal {
+  const length = header === null || header === undefined || header.trim() === '' ? NaN : Number(header);
+  return Number.isSafeInteger(length) && length >= 0 ? length : UNKNOWN_TOTAL;
+}
+
+const PAGE_TYPES = ['text/html', 'application/xhtml+xml'];
+// Types that say nothing of what the body is: the body itself tells.
+const GENERIC_TYPES = ['', 'application/octet-stream', 'binary/octet-stream', 'application/unknown', 'text/plain'];
+
+/** 'page' for a web page's type, 'unknown' for a missing or generic one, else 'file'. */
+export function pageVerdictOf(contentType: string | null | undefined): 'page' | 'unknown' | 'file' {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (PAGE_TYPES.includes(type)) {
+    return 'page';
+  }
+  return GENERIC_TYPES.includes(type) ? 'unknown' : 'file';
+}
+
+/** Whether a body starts as an HTML document: a doctype or an html, head or body tag. */
+export function startsAsHtml(bytes: ArrayLike<number>): boolean {
+  let text = '';
+  for (let i = 0; i < Math.min(bytes.length, SNIFF_BYTES); i++) {
+    text += String.fromCharCode((bytes[i] + 256) % 256);
+  }
+  // A UTF-8 byte order mark and leading white space come before the document.
+  const start = text.replace(/^\xef\xbb\xbf/, '').trimStart().toLowerCase();
+  return /^(<!doctype\s+html|<html|<head|<body)[\s>]/.test(start);
 }

@@ -23,7 +23,13 @@ const MEDIA_STORE_DOWNLOADS_SDK = 29;
 async function copyToLegacyDownloads(path: string, name: string, mimeType: string): Promise<string> {
   const folder = fs.dirs.LegacyDownloadDir.replace(/\/+$/, '');
   const target = `${folder}/${await firstFreeName(name, candidate => fs.exists(`${folder}/${candidate}`))}`;
-  await fs.cp(path, target);
+  try {
+    await fs.cp(path, target);
+  } catch (error) {
+    // A copy cut short (a full disk) leaves part of a file: never leave it listed.
+    await fs.unlink(target).catch(() => {});
+    throw error;
+  }
   // The scan lists the file in the Downloads app; the file is saved whatever the scan answers.
   fs.scanFile([{path: target, mime: mimeType}]).catch(() => {});
   return `file://${target}`;
@@ -34,7 +40,8 @@ export const downloadsFolder: DownloadsFolderService = {
     if ((await deviceInfo.androidFacts()).sdkInt < MEDIA_STORE_DOWNLOADS_SDK) {
       return copyToLegacyDownloads(path, name, mimeType);
     }
-    // No permission needed, and a taken name gets a number.
+    // No permission needed, and a taken name gets a number. When the copy fails the patched
+    // library deletes the row it inserted, so no broken file stays listed.
     return MediaCollection.copyToMediaStore({name, parentFolder: '', mimeType}, 'Download', path);
   },
 };

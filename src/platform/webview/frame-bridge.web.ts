@@ -22,10 +22,26 @@ export function hookBridge(win: Window, bridge: PageBridge | undefined, deliver:
     },
   };
   const doc = win.document;
-  const script = doc.createElement('script');
-  script.textContent = pageScriptOf(bridge);
-  (doc.head ?? doc.documentElement).append(script);
-  script.remove();
+  const inject = (): boolean => {
+    // A document caught just after it began has no element yet to hold the script.
+    const root = doc.head ?? doc.documentElement;
+    if (!root) {
+      return false;
+    }
+    const script = doc.createElement('script');
+    script.textContent = pageScriptOf(bridge);
+    root.append(script);
+    script.remove();
+    return true;
+  };
+  if (!inject()) {
+    const later = () => {
+      if (inject()) {
+        doc.removeEventListener('readystatechange', later);
+      }
+    };
+    doc.addEventListener('readystatechange', later);
+  }
 }
 
 /** As the Android library delivers the app's messages: a `message` event on the page's document. */

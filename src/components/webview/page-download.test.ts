@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import {FakeDeviceInfoService} from '../../../test/doubles/fake-device-info';
+import {FakeGalleryService} from '../../../test/doubles/fake-gallery';
+import {FakeSitePage} from '../../../test/doubles/fake-site-page';
+import {FakeToastService} from '../../../test/doubles/fake-toast';
+import type * as MediaModule from './media';
+import type * as FeatureModule from './blob-download-script';
+import type * as BridgeModule from './page-bridge';
+
+const mockFakes = {
+  device: new FakeDeviceInfoService(),
+  gallery: new FakeGalleryService(),
+  toast: new FakeToastService(),
+  log: [] as string[],
+};
+jest.mock('../../platform/device-info', () => mockSwap({deviceInfo: () => mockFakes.device}));
+jest.mock('../../platform/gallery', () => mockSwap({gallery: () => mockFakes.gallery}));
+jest.mock('../../platform/toast', () => mockSwap({toastService: () => mockFakes.toast}));
+jest.mock('../progress-dialog', () => ({
+  ProgressDialog: {
+    show: () => mockFakes.log.push('show'),
+    update: (value: number) => mockFakes.log.push(`update ${value}`),
+    hide: () => mockFakes.log.push('hide'),
+  },
+}));
+
+const PDF = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(600 * 1024, 7)]);
+const VIDEO = Buffer.alloc(40 * 1024, 3);
+const MiB = 1024 * 1024;
+
+interface Process {
+  media: typeof MediaModule;
+  page: FakeSitePage;
+  dirs: {CacheDir: string; LegacyDownloadDir: string};
+  saved: Promise<void>[];
+}
+
+/** The site's page, the bridge as the web view component builds it, and a fresh download queue. */
+function freshProcess(): Process {
+  let loaded!: Process;
+  jest.isolateModules(() => {
+    const media: typeof MediaModule = require('./media');
+    const {pageDownloadFeature}: typeof FeatureModule = require('./blob-download-script');
+    const {combineBridgeFeatures}: typeof BridgeModule = require('./page-bridge');
+    const saved: Promise<void>[] = [];
+    const bridge = combineBridgeFeatures('http://127.0.0.1:8080', [
+      pageDownloadFeature(file => saved.push(media.savePageFile(file, async () => true))),
+    ]);
+    const dirs = require('react-native-blob-util').default.fs.dirs;
+    loaded = {media, page: new FakeSitePage(bridge.onMessage), dirs, saved};
+  });
+  return loaded;
+}
+
+let printed: jest.SpyInstance;
+let current: Process | undefined;
+beforeEach(() => {
+  mockFakes.device = new FakeDeviceInfoService();
+  mockFakes.gallery = new FakeGalleryService();
+  mockFakes.toast = new FakeToastService();
+  mockFakes.log = [];
+  printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  printed.mockRestore();
+  for (const dir of Object.values(current?.dirs ?? {})) {
+    fs.rmSync(dir, {recursive: true, force: true});
+  }
+});
+
+const toasts = () => mockFakes.toast.shown.map(toast => toast.message);
+const ls = (dir: string) => (fs.existsSync(dir) ? fs.readdirSync(dir) : []);
+const FILE_SAVED = '文件下载成功，已保存在下载目录中';
+const FILE_FAILED = '文件下载失败';
+
+type Row = [name: string, act: (page: FakeSitePage) => void, toast: string, downloads: Record<string, Buffer>, gallery: number[]];
+
+test.each<Row>([
+  ['a blob PDF, in several chunks, under its download name', page => page.offerBlob('报告.pdf', 'application/pdf', PDF), FILE_SAVED, {'报告.pdf': PDF}, []],
+  ['a blob video goes to the gallery', page => page.offerBlob('clip.webm', 'video/mp4', VIDEO), '视频下载成功，已保存在相册中', {}, [VIDEO.length]],
+  ['a data: PDF, decoded in the app', page => page.offerDataUrl('notes.pdf', `data:application/pdf;base64,${PDF.toString('base64')}`), FILE_SAVED, {'notes.pdf': PDF}, []],
+  ['a percent-encoded data: text with no name', page => page.offerDataUrl('', 'data:text/csv,a%2Cb%0A1%2C2'), FILE_SAVED, {download: Buffer.from('a,b\n1,2')}, []],
+  ['a name that lies about its type', page => page.offerBlob('invoice\u202Efdp.apk', 'application/pdf', PDF), FILE_SAVED, {'invoicefdp.apk': PDF}, []],
+  ['over 50 MiB: refused before anything is asked', page => page.offerBlob('big.zip', 'application/zip', VIDEO, 50 * MiB + 1), FILE_FAILED, {}, []],
+  ['a data: address over the limit', page => page.offerDataUrl('big.pdf', `data:application/pdf;base64,${'A'.repeat(70 * MiB)}`), FILE_FAILED, {}, []],
+  ['a chunk of another size than asked', page => {
+    page.tamper = data => data + 'AAAA';
+    page.offerBlob('cut.pdf', 'application/pdf', PDF);
+  }, FILE_FAILED, {}, []],
+  ['a data: address that says PDF and holds no data: address', page => page.offerDataUrl('x.pdf', 'data:application/pdf;base64,%%%'), FILE_FAILED, {}, []],
+  ['a blob revoked before the page could read it', page => page.post({type: 'download-failed', id: 'f9-1', name: 'gone.pdf'}), FILE_FAILED, {}, []],
+])('%s', async (_name, act, toast, downloads, gallery) => {
+  current = freshProcess();
+  const {page, dirs, saved} = current;
+  act(page);
+  await Promise.all(saved);
+
+  expect(toasts()).toEqual([toast]);
+  expect(ls(dirs.LegacyDownloadDir)).toEqual(Object.keys(downloads));
+  for (const [name, bytes] of Object.entries(downloads)) {
+    expect(fs.readFileSync(path.join(dirs.LegacyDownloadDir, name)).equals(bytes)).toBe(true);
+  }
+  expect(mockFakes.gallery.saved.map(file => file.size)).toEqual(gallery);
+  // Never a half-written file left behind, and the page may always drop what it kept.
+  expect(ls(dirs.CacheDir).filter(name => name !== 'temp.mp4')).toEqual([]);
+  expect(page.pulls.every(pull => pull.length <= 256 * 1024)).toBe(true);
+  expect(page.released).toHaveLength(saved.length);
+  expect(printed).toHaveBeenCalledTimes(toast === FILE_FAILED ? 1 : 0);
+});
+
+test('the progress dialog follows the chunks to 100%, and a file over 50 MiB never opens it', async () => {
+  current = freshProcess();
+  current.page.offerBlob('big.zip', 'application/zip', VIDEO, 50 * MiB + 1);
+  current.page.offerBlob('报告.pdf', 'application/pdf', PDF);
+  await Promise.all(current.saved);
+  const updates = mockFakes.log.filter(entry => entry.startsWith('update')).map(entry => Number(entry.slice(7)));
+  expect(mockFakes.log.filter(entry => !entry.startsWith('update'))).toEqual(['show', 'hide']);
+  expect(updates).toEqual([...updates].sort((a, b) => a - b));
+  expect(updates.at(-1)).toBe(1);
+  expect(current.page.pulls).toHaveLength(Math.ceil(PDF.length / (256 * 1024)));
+});
+
+test('messages that are not a well-formed offer are dropped, and a start is never taken twice', async () => {
+  current = freshProcess();
+  const {page, saved} = current;
+  for (const message of [
+    'not json',
+    '[1]',
+    {type: 'download-start', id: '../x', source: 'blob', name: 'a.pdf', mimeType: '', size: 1},
+    {type: 'download-start', id: 'a', source: 'file', name: 'a.pdf', mimeType: '', size: 1},
+    {type: 'download-start', id: 'a', source: 'blob', name: 'a.pdf', mimeType: '', size: -1},
+    {type: 'download-start', id: 'a', source: 'blob', name: 'a.pdf', mimeType: '', size: 1.5},
+    {type: 'download-start', id: 'a', source: 'blob', name: 7, mimeType: '', size: 1},
+    {type: 'download-chunk', id: 'nobody', offset: 0, data: 'AAAA'},
+  ]) {
+    page.post(message);
+  }
+  expect(saved).toHaveLength(0);
+  const id = page.offerBlob('a.pdf', 'application/pdf', PDF);
+  page.post({type: 'download-start', id, source: 'blob', name: 'b.pdf', mimeType: 'application/pdf', size: 4});
+  await Promise.all(saved);
+  expect(saved).toHaveLength(1);
+  expect(toasts()).toEqual([FILE_SAVED]);
+});
+
+test('a data: link the web view hands over is decoded, not fetched', async () => {
+  current = freshProcess();
+  const url = `data:application/pdf;base64,${PDF.toString('base64')}`;
+  await current.media.downloadFile(url, async () => true, {contentDisposition: 'attachment; filename="from-view.pdf"'});
+  expect(toasts()).toEqual([FILE_SAVED]);
+  expect(fs.readFileSync(path.join(current.dirs.LegacyDownloadDir, 'from-view.pdf')).equals(PDF)).toBe(true);
+});
