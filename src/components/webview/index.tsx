@@ -2,12 +2,15 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {BackGuard} from '../../navigation';
 import {PlatformWebView} from '../../platform/webview';
-import type {WebViewSettings} from '../../platform/webview/types';
+import {originOf} from '../../platform/webview/bridge';
+import type {PageBridge, WebViewSettings} from '../../platform/webview/types';
 import {useStateObject} from '../../lib/observable';
 import {applicationId, appVersionName, siteBaseUrl} from '../../settings';
 import {ErrorRetryPage} from '../error-retry';
 import {SkeletonScreen} from '../skeleton';
 import {TopBar} from '../top-bar';
+import {combineBridgeFeatures} from './page-bridge';
+import {shareFeature} from './share';
 import {_WebViewComponentState, type WebViewComponentProps} from './state';
 
 export {_WebViewComponentState} from './state';
@@ -17,6 +20,14 @@ const settings: WebViewSettings = {
   applicationNameForUserAgent: `${applicationId} ${appVersionName};`,
   geolocationOrigin: siteBaseUrl,
 };
+
+let siteBridge: PageBridge | undefined;
+
+/** What the site's own pages get from the app (the share sheet); made at the first web view. */
+function bridgeOfSite(): PageBridge {
+  siteBridge ??= combineBridgeFeatures(originOf(siteBaseUrl) ?? siteBaseUrl, [shareFeature()]);
+  return siteBridge;
+}
 
 /** One web page in the platform's web view, with placeholder, failure screen and back rule. */
 export function WebViewComponent(props: WebViewComponentProps): React.JSX.Element {
@@ -38,6 +49,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
             initialUrl={state.widget.url}
             keepAlive={_WebViewComponentState.keepAlive}
             settings={settings}
+            bridge={bridgeOfSite()}
             onCreated={state.onCreated}
             onLoadStart={state.onLoadStart}
             onLoadStop={state.onLoadStop}

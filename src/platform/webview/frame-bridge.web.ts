@@ -22,9 +22,16 @@ export function hookBridge(win: Window, bridge: PageBridge | undefined, deliver:
     },
   };
   const doc = win.document;
+  const root = doc.head ?? doc.documentElement;
+  if (!root) {
+    // A document caught before its first element is parsed: run the script in the page's own
+    // realm at once, still ahead of the page's scripts.
+    new (win as Window & {Function: FunctionConstructor}).Function(pageScriptOf(bridge))();
+    return;
+  }
   const script = doc.createElement('script');
   script.textContent = pageScriptOf(bridge);
-  (doc.head ?? doc.documentElement).append(script);
+  root.append(script);
   script.remove();
 }
 
