@@ -13,7 +13,14 @@ export interface LifecycleOptions {
   sdkInt: () => Promise<number>;
 }
 
-export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft'> & {processEnded(): void};
+export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft' | 'initialUrl' | 'onNewIntent'> & {
+  processEnded(): void;
+  /**
+   * Another app's VIEW intent with `url`, as Android delivers it to the singleTask activity: a
+   * new process or a new activity starts with it, a live one gets it as a new intent (onNewIntent).
+   */
+  openLink(url: string, cold: boolean): void;
+};
 
 /**
  * The app's one activity, as Android and React Native run it (ReactActivity.java,
@@ -28,6 +35,9 @@ export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft'> & {proce
 export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: LifecycleOptions): LifecycleHost {
   let state: ActivityState = 'none';
   let surface: AppSurface | undefined;
+  // The intent the activity was started with: a recreated one keeps it, a new one has its own.
+  let intentUrl: string | null = null;
+  let intentHandlers: Array<(url: string) => void> = [];
   const output = document.createElement('output');
   output.setAttribute('aria-label', 'activity state');
 
@@ -53,16 +63,22 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
     return node;
   };
 
-  const openFromLauncher = () => {
+  const openWith = (url: string | null) => {
     if (!frame() || !surface || state === 'none') {
       coldLaunch();
+      intentUrl = url;
     } else if (state === 'finished') {
+      intentUrl = url;
       surface.start();
       become('resumed');
-    } else if (state === 'background') {
+    } else {
       become('resumed');
+      if (url !== null) {
+        intentHandlers.forEach(handler => handler(url));
+      }
     }
   };
+  const openFromLauncher = () => openWith(null);
   const recreate = () => {
     if (surface && state === 'resumed') {
       surface.stop();
@@ -107,7 +123,25 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
     },
     processEnded: () => {
       surface = undefined;
+      intentUrl = null;
+      intentHandlers = [];
       become('none');
+    },
+    initialUrl: () => intentUrl,
+    onNewIntent: handler => {
+      intentHandlers.push(handler);
+      return () => {
+        intentHandlers = intentHandlers.filter(h => h !== handler);
+      };
+    },
+    openLink: (url, cold) => {
+      if (cold) {
+        // The launch ends the process that ran; the new one starts with the link.
+        coldLaunch();
+        intentUrl = url;
+      } else {
+        openWith(url);
+      }
     },
   };
 }

@@ -1,6 +1,7 @@
 import {HOST_READY_EVENT, type PreviewHost} from '../../src/platform/preview/host.web';
 import {createDevicePanel} from './device-panel';
 import {createLifecyclePanel} from './lifecycle';
+import {createLinksPanel} from './links-panel';
 import {createLocationPanel} from './location-panel';
 import {createNetworkPanel} from './network-panel';
 import {element} from './panel-element';
@@ -51,6 +52,7 @@ function buildPanel() {
     ...createNetworkPanel(panel),
     ...createRendererPanel(panel),
     ...createLocationPanel(panel, screen),
+    ...createLinksPanel(panel, screen, lifecycle),
   };
   startClock();
   return sections;
@@ -85,6 +87,8 @@ const shell: Omit<PreviewHost, keyof PanelHost> = {
     setTimeout(() => requestIdleCallback(() => devicePanel(), {timeout: 1000}), PANEL_DELAY_MS);
   },
   appLeft: lifecycle.appLeft,
+  initialUrl: lifecycle.initialUrl,
+  onNewIntent: lifecycle.onNewIntent,
   appExited: code => close(`exited (code ${code})`),
   setSystemUiStyle: style => {
     systemBar.dataset.icons = style.statusBarIcons;
