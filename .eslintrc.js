@@ -1,5 +1,5 @@
 // Native APIs and libraries are reached only through src/platform/.
-const nativeOnly = ['BackHandler', 'Linking', 'PermissionsAndroid', 'StatusBar', 'ToastAndroid', 'NativeModules'];
+const nativeOnly = ['BackHandler', 'Linking', 'PermissionsAndroid', 'Share', 'StatusBar', 'ToastAndroid', 'NativeModules'];
 const nativeLibraries = [
   '@react-native-async-storage/async-storage',
   '@react-native-camera-roll/camera-roll',

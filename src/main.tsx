@@ -1,6 +1,7 @@
 import React from 'react';
 import {AppNavigator, DefaultTheme, type PlainRouteName, type RouteDefinition, type Theme} from './navigation';
 import {AppProviders, runApp} from './platform/app-root';
+import {AppLinks} from './common/app-links';
 import {launches} from './lib/launch';
 import {defaultKeyValueStore} from './platform/store';
 import {system} from './platform/system';
@@ -46,6 +47,8 @@ export function App(): React.JSX.Element {
 /** Start-up: the store is loaded and the orientation set before the first screen exists. */
 export async function main(): Promise<void> {
   new AppBinding().dependencies();
+  // Started before the store loads, so the launch's link is known when home first builds.
+  AppLinks.listen();
   await defaultKeyValueStore().load();
   await system.setPreferredOrientations(['portraitUp', 'portraitDown']);
   runApp(<App />);

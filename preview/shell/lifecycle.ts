@@ -14,7 +14,14 @@ export interface LifecycleOptions {
   sdkInt: () => Promise<number>;
 }
 
-export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft' | 'onAppBackground'> & {processEnded(): void};
+export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft' | 'onAppBackground' | 'initialUrl' | 'onNewIntent'> & {
+  processEnded(): void;
+  /**
+   * Another app's VIEW intent with `url`, as Android delivers it to the singleTask activity: a
+   * new process or a new activity starts with it, a live one gets it as a new intent (onNewIntent).
+   */
+  openLink(url: string, cold: boolean): void;
+};
 
 /**
  * The app's one activity, as Android and React Native run it (ReactActivity.java,
@@ -28,17 +35,26 @@ export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft' | 'onAppB
  */
 export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: LifecycleOptions): LifecycleHost {
   const activity = createActivity(frame);
-  mountControls(panel, activity.output, {
-    openFromLauncher: () => {
-      if (!frame() || !activity.surface || activity.state === 'none') {
-        coldLaunch();
-      } else if (activity.state === 'finished') {
-        activity.surface.start();
-        activity.become('resumed');
-      } else if (activity.state === 'background') {
-        activity.become('resumed');
+  // The intent the activity was started with: a recreated one keeps it, a new one has its own.
+  let intentUrl: string | null = null;
+  let intentHandlers: Array<(url: string) => void> = [];
+  const openWith = (url: string | null) => {
+    if (!frame() || !activity.surface || activity.state === 'none') {
+      coldLaunch();
+      intentUrl = url;
+    } else if (activity.state === 'finished') {
+      intentUrl = url;
+      activity.surface.start();
+      activity.become('resumed');
+    } else {
+      activity.become('resumed');
+      if (url !== null) {
+        intentHandlers.forEach(handler => handler(url));
       }
-    },
+    }
+  };
+  mountControls(panel, activity.output, {
+    openFromLauncher: () => openWith(null),
     recreate: () => {
       if (activity.surface && activity.state === 'resumed') {
         activity.surface.stop();
@@ -69,7 +85,25 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
     processEnded: () => {
       activity.leaving.clear();
       activity.surface = undefined;
+      intentUrl = null;
+      intentHandlers = [];
       activity.become('none');
+    },
+    initialUrl: () => intentUrl,
+    onNewIntent: handler => {
+      intentHandlers.push(handler);
+      return () => {
+        intentHandlers = intentHandlers.filter(h => h !== handler);
+      };
+    },
+    openLink: (url, cold) => {
+      if (cold) {
+        // The launch ends the process that ran; the new one starts with the link.
+        coldLaunch();
+        intentUrl = url;
+      } else {
+        openWith(url);
+      }
     },
   };
 }

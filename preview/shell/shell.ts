@@ -1,6 +1,7 @@
 import {HOST_READY_EVENT, type PreviewHost} from '../../src/platform/preview/host.web';
 import {createDevicePanel} from './device-panel';
 import {createLifecyclePanel} from './lifecycle';
+import {createLinksPanel} from './links-panel';
 import {createLocationPanel} from './location-panel';
 import {HandlerList} from './handlers';
 import {createNetworkPanel} from './network-panel';
@@ -59,6 +60,7 @@ function buildPanel() {
     ...createNetworkPanel(panel),
     ...createRendererPanel(panel),
     ...createLocationPanel(panel, screen),
+    ...createLinksPanel(panel, screen, lifecycle),
   };
   startClock();
   return sections;
@@ -105,6 +107,8 @@ const shell: Omit<PreviewHost, keyof PanelHost> = {
     lifecycle.appLeft();
   },
   onAppBackground: lifecycle.onAppBackground,
+  initialUrl: lifecycle.initialUrl,
+  onNewIntent: lifecycle.onNewIntent,
   appExited: code => close(`exited (code ${code})`),
   setSystemUiStyle: style => {
     systemBar.dataset.icons = style.statusBarIcons;

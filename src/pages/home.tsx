@@ -1,4 +1,5 @@
 import React, {useState} from 'react';
+import {AppLinks} from '../common/app-links';
 import {Reporter} from '../common/report';
 import {WebViewComponent} from '../components/webview';
 import {channelCode, siteBaseUrl} from '../settings';
@@ -7,10 +8,21 @@ import {channelCode, siteBaseUrl} from '../settings';
 export class HomePageState {
   readonly baseUrl: string = siteBaseUrl;
   readonly channelCode: string = channelCode;
+  /** A site address another app opened the app with; home opens on it instead. */
+  linkedUrl: string | undefined;
 
   /** Once, when the screen is first inserted: starts the launch report, which never fails. */
   initState(): void {
     Reporter.report();
+    this.linkedUrl = AppLinks.take();
+  }
+
+  /** While home is shown, each later link opens in its web view. */
+  readonly openRequests = (open: (url: string) => void): (() => void) => AppLinks.onLink(open);
+
+  /** What the web view opens on: the linked address, else the home address. */
+  startUrl(nowMs?: number): string {
+    return this.linkedUrl ?? this.homeUrl(nowMs);
   }
 
   /** The site address with the channel code and a cache-busting time; joined as is. */
@@ -21,7 +33,7 @@ export class HomePageState {
 
 /**
  * The home screen on "/": the site in the web view, which handles back itself. Each build
- * composes a fresh address, but the web view only ever loads the first one.
+ * composes a fresh address, but the web view only ever loads the first one (or the linked one).
  */
 export function HomePage(): React.JSX.Element {
   const [state] = useState(() => {
@@ -29,5 +41,5 @@ export function HomePage(): React.JSX.Element {
     created.initState();
     return created;
   });
-  return <WebViewComponent url={state.homeUrl()} popOnBack={false} />;
+  return <WebViewComponent url={state.startUrl()} popOnBack={false} openRequests={state.openRequests} />;
 }

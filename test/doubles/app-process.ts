@@ -1,3 +1,4 @@
+import type {AndroidIntent} from './android-intents';
 import {FakeAndroidProcess} from './fake-activity';
 import type {FakeHttpClient} from './fake-http';
 
@@ -15,7 +16,7 @@ export interface AppModules {
  * Starts the whole app in a new process, as index.js does, on a phone of the given SDK level;
  * needs the http module replaced by fake-http's. Resolves once the consent decision was made.
  */
-export async function startAppProcess(sdkInt: number): Promise<FakeAndroidProcess<AppModules>> {
+export async function startAppProcess(sdkInt: number, intent?: AndroidIntent): Promise<FakeAndroidProcess<AppModules>> {
   const process = await FakeAndroidProcess.coldStart(sdkInt, 'Mirevo', (): AppModules => {
     const {registerRoot} = require('../../src/platform/app-root');
     const {main} = require('../../src/main');
@@ -33,7 +34,7 @@ export async function startAppProcess(sdkInt: number): Promise<FakeAndroidProces
       },
       fireEvent: testing.fireEvent,
     };
-  });
+  }, intent);
   await process.advance(100);
   return process;
 }

@@ -1,4 +1,5 @@
 import type {ComponentType} from 'react';
+import {MAIN, VIEW, type AndroidIntent, type FakeIntentModule} from './android-intents';
 
 type ActivityState = 'resumed' | 'background' | 'destroyed';
 
@@ -8,7 +9,11 @@ interface ProcessModules {
   testing: typeof import('@testing-library/react-native/pure');
   emitter: {emit: (event: string, ...args: unknown[]) => void};
   deviceEventManager: {invokeDefaultBackPressHandler: jest.Mock};
+  /** The Linking module's native side, when the test gives it test/doubles/android-intents.ts. */
+  intents: Partial<FakeIntentModule>;
 }
+
+const LAUNCHER: AndroidIntent = {action: MAIN};
 
 /**
  * An Android process running the app in one activity, as React Native runs it:
@@ -20,6 +25,9 @@ interface ProcessModules {
  *   Activity.onBackPressed: up to API 30 it finishes the activity, from API 31 a task root's
  *   activity moves the task to the back and stays created.
  * - AppStateModule.kt: "appStateDidChange" with "active" on resume, "background" on pause.
+ * - The manifest's singleTask activity: an intent to a live activity is a new intent
+ *   (onNewIntent, then resume); otherwise a new activity is created with it. Its intents reach
+ *   Linking as test/doubles/android-intents.ts plays them.
  */
 export class FakeAndroidProcess<T> {
   state: ActivityState = 'destroyed';
@@ -28,12 +36,18 @@ export class FakeAndroidProcess<T> {
   private _root: ComponentType | undefined;
   private _surface: {unmount: () => void} | undefined;
   private readonly _modules: ProcessModules;
+  private _intent: AndroidIntent = LAUNCHER;
 
   /**
    * Starts a process: loads every module afresh (so a process started earlier must be killed
    * first), runs `entry` as the bundle's entry, then launches the activity.
    */
-  static async coldStart<T>(sdkInt: number, appKey: string, entry: () => T): Promise<FakeAndroidProcess<T>> {
+  static async coldStart<T>(
+    sdkInt: number,
+    appKey: string,
+    entry: () => T,
+    intent: AndroidIntent = LAUNCHER,
+  ): Promise<FakeAndroidProcess<T>> {
     let process!: FakeAndroidProcess<T>;
     jest.resetModules();
     {
@@ -46,6 +60,8 @@ export class FakeAndroidProcess<T> {
         // eslint-disable-next-line @react-native/no-deep-imports
         deviceEventManager: require('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager')
           .default,
+        // eslint-disable-next-line @react-native/no-deep-imports
+        intents: require('react-native/Libraries/Linking/NativeIntentAndroid').default ?? {},
       };
       let root: ComponentType | undefined;
       jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((...args: unknown[]) => {
@@ -58,7 +74,9 @@ export class FakeAndroidProcess<T> {
       process = new FakeAndroidProcess(sdkInt, modules, app);
       process._root = root;
     }
-    await process.launchFromLauncher();
+    process._intent = intent;
+    process._create();
+    await process._act(() => process._resume());
     return process;
   }
 
@@ -71,7 +89,20 @@ export class FakeAndroidProcess<T> {
   /** The launcher's icon: a destroyed activity is created again, one in the back resumes. */
   async launchFromLauncher(): Promise<void> {
     if (this.state === 'destroyed') {
+      this._intent = LAUNCHER;
       this._create();
+    }
+    await this._act(() => this._resume());
+  }
+
+  /** Another app opens `url` (a VIEW intent): a new activity starts with it, a live one is told. */
+  async openLink(url: string): Promise<void> {
+    const intent = {action: VIEW, data: url};
+    if (this.state === 'destroyed') {
+      this._intent = intent;
+      this._create();
+    } else {
+      await this._act(() => this._modules.intents.newIntent?.(intent, this._modules.emitter.emit.bind(this._modules.emitter)));
     }
     await this._act(() => this._resume());
   }
@@ -126,10 +157,14 @@ export class FakeAndroidProcess<T> {
     this._surface?.unmount();
     this._surface = undefined;
     this.state = 'destroyed';
+    if (this._modules.intents.resume) {
+      this._modules.intents.activityIntent = null;
+    }
   }
 
   private _resume(): void {
     this.state = 'resumed';
+    this._modules.intents.resume?.(this._intent);
     this._modules.emitter.emit('appStateDidChange', {app_state: 'active'});
   }
 

@@ -11,7 +11,8 @@ import {ErrorRetryPage} from '../error-retry';
 import {SkeletonScreen} from '../skeleton';
 import {TopBar} from '../top-bar';
 import {pageDownloadFeature} from './blob-download-script';
-import {combineBridgeFeatures} from './page-bridge';
+import {combineBridgeFeatures, type BridgeFeature} from './page-bridge';
+import {shareFeature} from './share';
 import {_WebViewComponentState, type WebViewComponentProps} from './state';
 
 export {_WebViewComponentState} from './state';
@@ -21,6 +22,9 @@ const settings: WebViewSettings = {
   applicationNameForUserAgent: `${applicationId} ${appVersionName};`,
   geolocationOrigin: siteBaseUrl,
 };
+
+// One share feature for every web view: one sheet at a time, whichever page asks.
+let siteShare: BridgeFeature | undefined;
 
 /** One web page in the platform's web view, with placeholder, failure screen and back rule. */
 export function WebViewComponent(props: WebViewComponentProps): React.JSX.Element {
@@ -36,6 +40,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
       pageDownloadFeature(file => {
         state._savePageFile(file);
       }),
+      (siteShare ??= shareFeature()),
     ]),
   );
   useEffect(() => () => state.dispose(), [state]);

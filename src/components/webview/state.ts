@@ -34,6 +34,11 @@ export interface WebViewComponentProps {
   url: string;
   /** True: a back action leaves the hosting screen; false: `onPopInvoked` handles it. */
   popOnBack: boolean;
+  /**
+   * Addresses to open in this web view later (links from other apps), each as a new page load;
+   * subscribed once, returns the unsubscribe.
+   */
+  openRequests?: (open: (url: string) => void) => () => void;
 }
 
 /**
@@ -59,6 +64,9 @@ export class _WebViewComponentState extends StateObject {
   currentUrl = '';
   private _removed = false;
   private _stopWatchingBackground: (() => void) | undefined;
+  private _stopOpenRequests: (() => void) | undefined;
+  /** An address asked for before the web view existed. */
+  private _openWhenCreated: string | undefined;
 
   constructor(
     readonly widget: WebViewComponentProps,
@@ -80,13 +88,25 @@ export class _WebViewComponentState extends StateObject {
     this._stopWatchingBackground = onAppBackground(() => {
       this.isExitPending = false;
     });
+    this._stopOpenRequests = this.widget.openRequests?.(url => this.open(url));
   }
 
   dispose(): void {
     this._removed = true;
     this._connectivitySubscription?.cancel();
     this._stopWatchingBackground?.();
+    this._stopOpenRequests?.();
   }
+
+  /** Loads another address under the placeholder; retry then loads it too. */
+  open = (url: string): void => {
+    this.currentUrl = url;
+    if (!this.webViewController) {
+      this._openWhenCreated = url;
+      return;
+    }
+    this.reload();
+  };
 
   renderState(): Overlay {
     if (this.isLoading) {
@@ -155,6 +175,10 @@ export class _WebViewComponentState extends StateObject {
 
   onCreated = (controller: WebViewController): void => {
     this.webViewController = controller;
+    if (this._openWhenCreated !== undefined) {
+      this._openWhenCreated = undefined;
+      this.reload();
+    }
   };
 
   onLoadStart = (_controller: WebViewController, _url?: string): void => {

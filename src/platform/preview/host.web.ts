@@ -2,6 +2,7 @@ import type {NetworkState} from '../connectivity/changes';
 import type {AndroidDeviceFacts, PackageFacts} from '../device-info/types';
 import type {PermissionStatus, StoragePermission} from '../permissions/types';
 import type {BottomInsets} from '../insets/types';
+import type {ShareContent, ShareOutcome} from '../share/types';
 import type {SystemUiStyle} from '../system/types';
 
 /** The app's React root in its frame, as an Android activity's surface holds it. */
@@ -52,6 +53,12 @@ export interface PreviewHost {
   requestLocation(): Promise<LocationAnswer>;
   /** Another app on the device takes the address; the panel lists it. */
   openInAnotherApp(url: string): void;
+  /** The address of the VIEW intent that started the activity, or null (IntentModule.getInitialURL). */
+  initialUrl(): string | null;
+  /** Told of each address another app hands to the running activity; returns the unsubscribe. */
+  onNewIntent(handler: (url: string) => void): () => void;
+  /** The system's share sheet: "shared" when Share is tapped, "dismissed" on Cancel. */
+  share(content: ShareContent): Promise<ShareOutcome>;
   /** The app's files changed (download, gallery); the panel lists them again. */
   filesChanged(): void;
   /** The device panel's network, in NetInfo's shape. */
@@ -109,6 +116,10 @@ const standalone: PreviewHost = {
   openAppSettings: async () => {},
   requestLocation: async () => ({granted: true, latitude: 31.2304, longitude: 121.4737, accuracy: 20}),
   openInAnotherApp: url => console.info('opened in another app:', url),
+  initialUrl: () => null,
+  onNewIntent: () => () => {},
+  // Nobody could tap the sheet: the page plays a phone where the user cancelled it.
+  share: async () => 'dismissed',
   filesChanged: () => {},
   onEndRenderer: () => () => {},
   networkState: () => ({type: 'wifi', isConnected: true, isInternetReachable: true}),

@@ -22,26 +22,17 @@ export function hookBridge(win: Window, bridge: PageBridge | undefined, deliver:
     },
   };
   const doc = win.document;
-  const inject = (): boolean => {
-    // A document caught just after it began has no element yet to hold the script.
-    const root = doc.head ?? doc.documentElement;
-    if (!root) {
-      return false;
-    }
-    const script = doc.createElement('script');
-    script.textContent = pageScriptOf(bridge);
-    root.append(script);
-    script.remove();
-    return true;
-  };
-  if (!inject()) {
-    const later = () => {
-      if (inject()) {
-        doc.removeEventListener('readystatechange', later);
-      }
-    };
-    doc.addEventListener('readystatechange', later);
+  const root = doc.head ?? doc.documentElement;
+  if (!root) {
+    // A document caught before its first element is parsed: run the script in the page's own
+    // realm at once, still ahead of the page's scripts.
+    new (win as Window & {Function: FunctionConstructor}).Function(pageScriptOf(bridge))();
+    return;
   }
+  const script = doc.createElement('script');
+  script.textContent = pageScriptOf(bridge);
+  root.append(script);
+  script.remove();
 }
 
 /** As the Android library delivers the app's messages: a `message` event on the page's document. */

@@ -1,0 +1,92 @@
+import { launches } from '../lib/launch';
+import { incomingLinks as platformLinks } from '../platform/app-links';
+import type { IncomingLinks } from '../platform/app-links/types';
+import { siteBaseUrl } from '../settings';
+
+type LinkListener = (url: string) => void;
+
+function originOf(url: string): string | undefined {
+  try {
+    const { protocol, origin } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Addresses of the site that other apps open in the app (App Links). A link waits here until the
+ * home screen takes it: before consent it waits through the consent gate, and home then opens on
+ * it instead of the base address; a running home is told at once. Any other origin is ignored,
+ * since any app may send the activity a VIEW intent with any address.
+ */
+export class AppLinks {
+  private static _pending: string | undefined;
+  private static _launch = 0;
+  private static readonly _listeners = new Set<LinkListener>();
+  private static _links: IncomingLinks | undefined;
+
+  /** Once per process, from start-up: hears later links, and each launch's own. */
+  static listen(links: IncomingLinks = platformLinks): void {
+    if (AppLinks._links) {
+      return;
+    }
+    AppLinks._links = links;
+    links.onUrl(url => AppLinks._offer(url));
+    launches.onLaunch(launch => AppLinks._readInitial(launch));
+    if (launches.current > 0) {
+      AppLinks._readInitial(launches.current);
+    }
+  }
+
+  /** Whether `url` is an address of the site itself. */
+  static isSiteAddress(url: string): boolean {
+    return (
+      originOf(url) !== undefined && originOf(url) === originOf(siteBaseUrl)
+    );
+  }
+
+  /** The waiting link, which is then no longer waiting. */
+  static take(): string | undefined {
+    const url = AppLinks._pending;
+    AppLinks._pending = undefined;
+    return url;
+  }
+
+  /**
+   * Hands every later link to `listener` instead of keeping it (the home screen, while it is
+   * shown); returns the unsubscribe.
+   */
+  static onLink(listener: LinkListener): () => void {
+    AppLinks._listeners.add(listener);
+    return () => AppLinks._listeners.delete(listener);
+  }
+
+  /** A new activity has its own intent: what an earlier one left waiting is dropped. */
+  private static _readInitial(launch: number): void {
+    AppLinks._launch = launch;
+    AppLinks._pending = undefined;
+    AppLinks._links
+      ?.initialUrl()
+      .then(url => {
+        if (url !== null && AppLinks._launch === launch) {
+          AppLinks._offer(url);
+        }
+      })
+      .catch(() => {
+        // No address to read: the app opens as usual.
+      });
+  }
+
+  private static _offer(url: string): void {
+    if (!AppLinks.isSiteAddress(url)) {
+      return;
+    }
+    const listener = [...AppLinks._listeners].pop();
+    if (listener) {
+      listener(url);
+    } else {
+      AppLinks._pending = url;
+    }
+  }
+}
