@@ -14,6 +14,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import {useNativeDriver} from '../platform/animation';
+import {modalFocus} from '../platform/modal-focus';
 
 export const FADE_MS = 300;
 
@@ -182,26 +183,41 @@ function FadeStackNavigator({id, initialRouteName, children, screenOptions}: Fad
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {cards.map(card => {
-          const focused = card.route.key === focusedKey && card.phase !== 'closing';
-          const transparent = card.descriptor.options.transparent === true;
-          return (
-            <Animated.View
-              key={card.route.key}
-              testID={`card-${card.route.name}`}
-              aria-hidden={!focused}
-              pointerEvents={focused ? 'box-none' : 'none'}
-              style={[
-                StyleSheet.absoluteFill,
-                transparent ? styles.transparent : {backgroundColor: colors.background},
-                {opacity: card.progress, zIndex: card.z},
-              ]}>
-              {card.descriptor.render()}
-            </Animated.View>
-          );
-        })}
+        {cards.map(card => (
+          <CardView
+            key={card.route.key}
+            card={card}
+            focused={card.route.key === focusedKey && card.phase !== 'closing'}
+            background={colors.background}
+          />
+        ))}
       </View>
     </NavigationContent>
+  );
+}
+
+/** One card; only the focused one is within reach of touch, focus and assistive technology. */
+function CardView({card, focused, background}: {card: Card; focused: boolean; background: string}): ReactElement {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    if (view.current) {
+      modalFocus.cover(view.current, !focused);
+    }
+  }, [focused]);
+  const transparent = card.descriptor.options.transparent === true;
+  return (
+    <Animated.View
+      ref={view}
+      testID={`card-${card.route.name}`}
+      aria-hidden={!focused}
+      pointerEvents={focused ? 'box-none' : 'none'}
+      style={[
+        StyleSheet.absoluteFill,
+        transparent ? styles.transparent : {backgroundColor: background},
+        {opacity: card.progress, zIndex: card.z},
+      ]}>
+      {card.descriptor.render()}
+    </Animated.View>
   );
 }
 
