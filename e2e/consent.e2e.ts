@@ -54,7 +54,7 @@ test('a first launch shows the consent dialog with its texts, and a tap outside 
   await page.waitForTimeout(400);
   await phoneShot(page, 'consent-dialog');
 
-  await app.getByLabel('dialog-barrier').click({position: {x: 12, y: 80}});
+  await app.getByTestId('dialog-barrier').click({position: {x: 12, y: 80}});
   await preview.back();
   await page.waitForTimeout(400);
   await expectDialog(preview);

@@ -1,13 +1,15 @@
 import type {Locator, Page} from '@playwright/test';
 import {answerPermission, expect, holdRequests, isHome, openMediaPage, test, type Preview} from './fixtures';
+import {expectAccessible} from './accessibility';
 import {GALLERY_RATIONALE_TITLE, VIDEO_FAILED, VIDEO_REFUSED, VIDEO_SAVED} from './texts';
 
 // Every screen of the app against its baseline in e2e/baselines/ (npm run e2e:update-baselines
-// writes them anew). Only what moves by itself is masked: the clock, the placeholder's sweeping
+// writes them anew), and through axe once it stands still. Only what moves by itself is masked: the clock, the placeholder's sweeping
 // blocks, the running bar, the home address's time parameter.
 
 async function expectScreen(page: Page, name: string, mask: Locator[] = []): Promise<void> {
   await expect(page.locator('.phone')).toHaveScreenshot(`${name}.png`, {mask: [page.locator('#clock'), ...mask]});
+  await expectAccessible(page);
 }
 
 

@@ -98,7 +98,7 @@ test('the progress dialog follows a download; neither its barrier nor Back close
   const title = await startDownload(page, preview, '#link-mp4');
   await expect(preview.app.getByText('0%', {exact: true})).toBeVisible();
   await preview.app
-    .getByLabel('dialog-barrier')
+    .getByTestId('dialog-barrier')
     .last()
     .click({position: {x: 12, y: 80}, force: true});
   await preview.back();

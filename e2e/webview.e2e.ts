@@ -177,7 +177,8 @@ test('the legal pages open from the consent dialog with their title, and Back cl
     await preview.web.locator(other).click();
     await expect(preview.web.locator('h1')).not.toHaveText(title);
     await preview.back();
-    await expect(preview.app.getByRole('heading')).toHaveCount(0);
+    // The page's title bar is gone; the dialog's own heading is back.
+    await expect(preview.app.getByRole('heading', {name: title, exact: true})).toHaveCount(0);
     await expect(preview.app.getByText('用户协议和隐私政策')).toBeVisible();
     expect(await preview.status()).toBe('running');
   }
@@ -188,6 +189,6 @@ test('the top bar back control closes the secondary page as well', async ({previ
   await preview.app.getByText('《隐私政策》', {exact: true}).click();
   await expect(preview.app.getByRole('heading')).toHaveText('隐私政策');
   await preview.app.getByRole('button', {name: '返回'}).click();
-  await expect(preview.app.getByRole('heading')).toHaveCount(0);
+  await expect(preview.app.getByRole('heading', {name: '隐私政策', exact: true})).toHaveCount(0);
   await expect(preview.app.getByText('用户协议和隐私政策')).toBeVisible();
 });

@@ -61,7 +61,7 @@ test.each([
 });
 
 test.each([
-  ['a barrier tap', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+  ['a barrier tap', () => fireEvent.press(screen.getByTestId('dialog-barrier', {includeHiddenElements: true}))],
   ['a system back action', handleSystemBack],
 ])('with the defaults, %s closes the dialog and answers false', async (_name, close) => {
   const {answer} = await open();
@@ -73,7 +73,7 @@ test.each([
 test('not dismissible: a barrier tap and a back action leave it open and unanswered', async () => {
   const answered = jest.fn();
   (await open({barrierDismissible: false})).answer.then(answered);
-  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier', {includeHiddenElements: true})));
   await step(handleSystemBack);
   expect(Navigation.isDialogOpen).toBe(true);
   expect(screen.getByText('需要访问相册权限')).toBeTruthy();

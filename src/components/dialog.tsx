@@ -1,6 +1,6 @@
 import React, {type ReactNode} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {Navigation} from '../navigation';
+import {DialogTitle, Navigation} from '../navigation';
 
 /** One dialog button: its caption, whether it is the affirmative one, and what it does. */
 export class ButtonAction {
@@ -41,7 +41,7 @@ export async function confirmDialog(
   ];
   const result = await Navigation.dialog(
     <View testID="confirm-dialog" style={styles.dialog}>
-      <Text style={styles.title}>{title}</Text>
+      <DialogTitle style={styles.title}>{title}</DialogTitle>
       <View style={styles.body}>{content}</View>
       {showAction && (
         <View testID="confirm-dialog-actions" style={styles.actions}>

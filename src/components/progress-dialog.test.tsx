@@ -90,7 +90,7 @@ test('an unknown size (negative value) shows a running bar and no percentage', a
 test('neither the barrier nor a back action closes it; hide does', async () => {
   await renderStack();
   await step(() => ProgressDialog.show());
-  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier', {includeHiddenElements: true})));
   await step(handleSystemBack);
   expect(Navigation.isDialogOpen).toBe(true);
   await step(() => ProgressDialog.hide());

@@ -1,14 +1,19 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 import {VIDEO_SAVE_TEXTS} from '../common/save-texts';
-import {Navigation} from '../navigation';
+import {DialogTitle, Navigation} from '../navigation';
 import {Observable, useObservable} from '../lib/observable';
 import {dialogCard, dialogTitle} from './dialog';
 import {useSweep} from './skeleton';
 
-/** value × 100 with no decimals, halves away from zero, then "%". */
+/** value × 100 with no decimals, halves away from zero. */
+function percent(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value * 100));
+}
+
+/** The percentage as shown: the rounded value, then "%". */
 export function percentText(value: number): string {
-  return `${Math.sign(value) * Math.round(Math.abs(value * 100))}%`;
+  return `${percent(value)}%`;
 }
 
 /** The modal download progress; never instantiated. */
@@ -43,9 +48,9 @@ export class ProgressDialog {
 function ProgressDialogBody({title}: {title: string}): React.JSX.Element {
   return (
     <View testID="progress-dialog" style={styles.dialog}>
-      <Text style={styles.title}>{title}</Text>
+      <DialogTitle style={styles.title}>{title}</DialogTitle>
       <View style={styles.body}>
-        <ProgressBar />
+        <ProgressBar label={title} />
         <View style={styles.gap} />
         <ProgressPercent />
       </View>
@@ -53,15 +58,25 @@ function ProgressDialogBody({title}: {title: string}): React.JSX.Element {
   );
 }
 
-function ProgressBar(): React.JSX.Element {
+/** A progress bar for assistive technology too: named by the dialog's title, 0 to 100. */
+function ProgressBar({label}: {label: string}): React.JSX.Element {
   const value = useObservable(ProgressDialog.progress);
   if (value < 0) {
     // A negative value means the size is unknown: show activity, not an amount.
-    return <IndeterminateBar />;
+    return <IndeterminateBar label={label} />;
   }
   const filled = `${Math.min(value, 1) * 100}%` as const;
   return (
-    <View testID="progress-bar" style={styles.track}>
+    <View
+      testID="progress-bar"
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      // View turns these into accessibilityValue; Android keeps a range only while now is in it.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.min(Math.max(percent(value), 0), 100)}
+      style={styles.track}
+    >
       <View testID="progress-bar-fill" style={[styles.fill, {width: filled}]} />
     </View>
   );
@@ -76,11 +91,17 @@ const RUNNER_MS = 1200;
 /** Track width the runner crosses; wider than any dialog on a phone. */
 const RUNNER_SPAN = 400;
 
-function IndeterminateBar(): React.JSX.Element {
+/** With no value at all, the bar reads as one of unknown length. */
+function IndeterminateBar({label}: {label: string}): React.JSX.Element {
   const position = useSweep(RUNNER_MS);
   const translateX = position.interpolate({inputRange: [0, 1], outputRange: [-RUNNER_SPAN / 3, RUNNER_SPAN]});
   return (
-    <View testID="progress-bar-indeterminate" style={styles.track}>
+    <View
+      testID="progress-bar-indeterminate"
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      style={styles.track}
+    >
       <Animated.View style={[styles.fill, styles.runner, {transform: [{translateX}]}]} />
     </View>
   );

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, {useState} from 'react';
 import {NativeModules, StyleSheet, Text} from 'react-native';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, render, screen, within} from '@testing-library/react-native';
 import {
   CommonActions,
   NavigationContainer,
@@ -106,5 +106,80 @@ describe('timing, driven from JS as in the preview', () => {
     expect(shown()).toEqual(['dialog', 'page b']);
     await wait(FADE_MS + 20);
     expect(shown()).toEqual(['page b']);
+  });
+});
+
+describe('a mounted card never moves', () => {
+  let instances = 0;
+  // Each mount shows a new number, so a remount of the same route shows.
+  function Probe({route}: {route: {key: string}}) {
+    const [id] = useState(() => ++instances);
+    return <Text>{`${route.key}#${id}`}</Text>;
+  }
+
+  type Step = Parameters<typeof ref.dispatch>[0][] | number;
+  const push = (name: string) => StackActions.push(name);
+  const pop = () => StackActions.pop();
+  const reset = (name: string) => CommonActions.reset({index: 0, routes: [{name}]});
+
+  // Every card in the order of its element, with its mount and its drawing rank.
+  function cards() {
+    return screen.queryAllByTestId(/^card-/, {includeHiddenElements: true}).map(card => ({
+      name: card.props.testID.slice('card-'.length) as string,
+      mount: within(card).getByText(/#/, {includeHiddenElements: true}).props.children as string,
+      z: StyleSheet.flatten(card.props.style).zIndex as number,
+    }));
+  }
+
+  function expectNoMoves(before: ReturnType<typeof cards>, after: ReturnType<typeof cards>) {
+    const kept = new Set(after.map(card => card.mount));
+    const stayed = before.map(card => card.mount).filter(mount => kept.has(mount));
+    const staying = after.map(card => card.mount).filter(mount => stayed.includes(mount));
+    expect(staying).toEqual(stayed);
+    // A route that stays shown keeps its mount: no unmount and mount again.
+    const routeOf = (mount: string) => mount.split('#')[0];
+    for (const card of after) {
+      const earlier = before.find(other => routeOf(other.mount) === routeOf(card.mount));
+      expect(card.mount).toBe(earlier?.mount ?? card.mount);
+    }
+  }
+
+  test.each<[string, Step[], string[]]>([
+    ['a push and a pop', [[push('b')], 400, [pop()], 400], ['a']],
+    ['a page above a dialog, popped during its fade', [[push('dialog')], 400, [push('b')], 150, [pop()], 400], ['a', 'dialog']],
+    ['a reset under a dialog, then a dialog while that one still fades', [[push('dialog')], 400, [reset('b')], 100, [push('dialog')], 400], ['b', 'dialog']],
+    ['a dialog opening while another fades out', [[push('dialog')], 400, [pop()], 100, [push('dialog')], 400], ['a', 'dialog']],
+    ['two dialogs in one turn, closed in one turn', [[push('dialog'), push('dialog')], 400, [pop(), pop()], 400], ['a']],
+    ['a reset while a page fades in', [[push('b')], 100, [reset('a')], 400], ['a']],
+  ])('%s', async (_, steps, drawn) => {
+    mockDriver.native = false;
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="a">
+          <Stack.Screen name="a" component={Probe} />
+          <Stack.Screen name="b" component={Probe} />
+          <Stack.Screen name="dialog" component={Probe} options={{transparent: true}} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    let before = cards();
+    const check = () => {
+      const after = cards();
+      expectNoMoves(before, after);
+      before = after;
+    };
+    for (const step of steps) {
+      if (typeof step === 'number') {
+        for (let waited = 0; waited < step; waited += 50) {
+          await wait(50);
+          check();
+        }
+      } else {
+        act(() => step.forEach(action => ref.dispatch(action)));
+        check();
+      }
+    }
+    expect([...before].sort((x, y) => x.z - y.z).map(card => card.name)).toEqual(drawn);
   });
 });

@@ -14,6 +14,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import {useNativeDriver} from '../platform/animation';
+import {modalFocus} from '../platform/modal-focus';
 
 export const FADE_MS = 300;
 
@@ -36,12 +37,16 @@ interface Card {
   progress: Animated.Value;
   descriptor: FadeDescriptor;
   animating?: boolean;
+  /** Drawing rank: higher is drawn on top. */
+  z: number;
 }
 
+const isLeaving = (card: Card) => card.phase === 'closing' || card.phase === 'covered';
+
 /**
- * The cards to show for a new list of routes: the focused route fades in when it is new; a
- * route that was focused and is gone stays for its fade, on top when popped, under the new
- * one when replaced. Mirrors the JS stack's choice between a push and a pop.
+ * The cards for a new list of routes: the focused route fades in when it is new; a route that
+ * was focused and is gone stays for its fade, on top when popped, under the new one when
+ * replaced. Mirrors the JS stack's choice between a push and a pop.
  */
 function nextCards(
   previous: Card[] | undefined,
@@ -51,24 +56,22 @@ function nextCards(
   const known = new Map(previous?.map(card => [card.route.key, card]));
   const cards: Card[] = routes.map(route => {
     const card = known.get(route.key);
-    const phase = card && card.phase !== 'closing' && card.phase !== 'covered' ? card.phase : 'open';
+    const phase = card && !isLeaving(card) ? card.phase : 'open';
     if (card && phase === card.phase) {
       card.route = route;
       card.descriptor = descriptors[route.key];
       return card;
     }
-    return {route, phase, progress: new Animated.Value(1), descriptor: descriptors[route.key]};
+    return {route, phase, progress: new Animated.Value(1), descriptor: descriptors[route.key], z: card?.z ?? 0};
   });
   if (!previous) {
-    return cards;
+    return ranked(cards, cards);
   }
   const live = new Set(routes.map(route => route.key));
   // Cards still fading out stay until their fade ends.
-  const leaving = previous.filter(
-    card => !live.has(card.route.key) && (card.phase === 'closing' || card.phase === 'covered'),
-  );
+  const leaving = previous.filter(card => !live.has(card.route.key) && isLeaving(card));
   const focused = cards[cards.length - 1];
-  const wasFocused = [...previous].reverse().find(card => card.phase !== 'closing' && card.phase !== 'covered');
+  const wasFocused = [...previous].reverse().find(card => !isLeaving(card));
   if (focused && wasFocused && wasFocused.route.key !== focused.route.key) {
     const isNew = !known.has(focused.route.key);
     if (!live.has(wasFocused.route.key)) {
@@ -79,9 +82,40 @@ function nextCards(
       focused.progress = new Animated.Value(0);
     }
   }
-  const closing = leaving.filter(card => card.phase === 'closing');
-  const covered = leaving.filter(card => card.phase !== 'closing');
-  return [...cards.slice(0, -1), ...covered, ...cards.slice(-1), ...closing];
+  return ranked(inMountOrder(previous, [...cards, ...leaving]), cards);
+}
+
+/**
+ * Cards that stay keep their place among their siblings and new ones come after them: moving a
+ * mounted element reloads an iframe in the browser and detaches the native view on Android.
+ */
+function inMountOrder(previous: Card[], next: Card[]): Card[] {
+  const byKey = new Map(next.map(card => [card.route.key, card]));
+  const kept = previous.flatMap(card => byKey.get(card.route.key) ?? []);
+  const keptKeys = new Set(kept.map(card => card.route.key));
+  return [...kept, ...next.filter(card => !keptKeys.has(card.route.key))];
+}
+
+/**
+ * Gives each new card a rank above every other, so the drawing order is the order of arrival,
+ * which is also the order of mounting. Fabric mounts native children sorted by zIndex
+ * (sliceChildShadowNodeViewPairs.cpp), so a rank that went against the mount order would move a
+ * native view after all. A card fading out keeps its rank. Only routes that change their order
+ * among themselves, which the app's own actions never do, are ranked anew in route order.
+ */
+function ranked(mounted: Card[], live: Card[]): Card[] {
+  let top = Math.max(0, ...mounted.map(card => card.z));
+  for (const card of live) {
+    if (card.z === 0) {
+      card.z = ++top;
+    }
+  }
+  if (live.some((card, index) => index > 0 && card.z < live[index - 1]!.z)) {
+    for (const card of live) {
+      card.z = ++top;
+    }
+  }
+  return mounted;
 }
 
 type FadeStackProps = DefaultNavigatorOptions<
@@ -149,26 +183,41 @@ function FadeStackNavigator({id, initialRouteName, children, screenOptions}: Fad
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {cards.map(card => {
-          const focused = card.route.key === focusedKey && card.phase !== 'closing';
-          const transparent = card.descriptor.options.transparent === true;
-          return (
-            <Animated.View
-              key={card.route.key}
-              testID={`card-${card.route.name}`}
-              aria-hidden={!focused}
-              pointerEvents={focused ? 'box-none' : 'none'}
-              style={[
-                StyleSheet.absoluteFill,
-                transparent ? styles.transparent : {backgroundColor: colors.background},
-                {opacity: card.progress},
-              ]}>
-              {card.descriptor.render()}
-            </Animated.View>
-          );
-        })}
+        {cards.map(card => (
+          <CardView
+            key={card.route.key}
+            card={card}
+            focused={card.route.key === focusedKey && card.phase !== 'closing'}
+            background={colors.background}
+          />
+        ))}
       </View>
     </NavigationContent>
+  );
+}
+
+/** One card; only the focused one is within reach of touch, focus and assistive technology. */
+function CardView({card, focused, background}: {card: Card; focused: boolean; background: string}): ReactElement {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    if (view.current) {
+      modalFocus.cover(view.current, !focused);
+    }
+  }, [focused]);
+  const transparent = card.descriptor.options.transparent === true;
+  return (
+    <Animated.View
+      ref={view}
+      testID={`card-${card.route.name}`}
+      aria-hidden={!focused}
+      pointerEvents={focused ? 'box-none' : 'none'}
+      style={[
+        StyleSheet.absoluteFill,
+        transparent ? styles.transparent : {backgroundColor: background},
+        {opacity: card.progress, zIndex: card.z},
+      ]}>
+      {card.descriptor.render()}
+    </Animated.View>
   );
 }
 

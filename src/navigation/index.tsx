@@ -1,5 +1,4 @@
 import React, {useEffect, type ComponentType, type ReactNode} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
@@ -13,6 +12,7 @@ import {backGuards, type BackGuardEntry} from './back-guards';
 import {ownBackKey} from '../platform/back-key';
 import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
 import {createFadeStackNavigator} from './fade-stack';
+import {DialogFrame} from './dialog-frame';
 import type {
   AppRoutes,
   PlainRouteName,
@@ -22,6 +22,8 @@ import type {
   RouteNameWithArguments,
   RouteTable,
 } from './routes';
+
+export {DialogTitle} from './dialog-frame';
 
 export {DefaultTheme, type Theme} from '@react-navigation/native';
 export type {AppRoutes, PlainRouteName, RouteArguments, RouteName} from './routes';
@@ -177,17 +179,9 @@ function DialogRoute(): React.JSX.Element | null {
     return null;
   }
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityLabel="dialog-barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => entry.barrierDismissible && Navigation.back()}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        {entry.content}
-      </View>
-    </View>
+    <DialogFrame dialogId={id} onBarrierPress={() => entry.barrierDismissible && Navigation.back()}>
+      {entry.content}
+    </DialogFrame>
   );
 }
 
@@ -234,9 +228,3 @@ export function AppNavigator<R extends RouteTable = AppRoutes>({
 function isText(value: string | undefined): value is string {
   return value !== undefined;
 }
-
-const styles = StyleSheet.create({
-  fill: {flex: 1},
-  barrier: {backgroundColor: 'rgba(0,0,0,0.54)'},
-  centre: {flex: 1, justifyContent: 'center'},
-});

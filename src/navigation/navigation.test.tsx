@@ -84,14 +84,14 @@ test('a dialog answers its result, or undefined when closed without one', async 
   expect(Navigation.isDialogOpen).toBe(false);
 
   const dismissed = (await step(() => Navigation.dialog(<Text>ask</Text>))).value;
-  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier', {includeHiddenElements: true})));
   await expect(dismissed).resolves.toBeUndefined();
 });
 
 test('a barrier tap and back leave a non-dismissible dialog open', async () => {
   await renderStack();
   await step(() => Navigation.dialog(<Text>consent</Text>, {barrierDismissible: false}));
-  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier', {includeHiddenElements: true})));
   await step(handleSystemBack);
   expect(Navigation.isDialogOpen).toBe(true);
   expect(screen.getByText('consent')).toBeTruthy();

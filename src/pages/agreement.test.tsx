@@ -64,7 +64,7 @@ test('not yet agreed: the consent dialog with its texts and no standard row; a t
   ]);
   expect(screen.queryByText('确定')).toBeNull();
   expect(screen.queryByText('取消')).toBeNull();
-  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await step(() => fireEvent.press(screen.getByTestId('dialog-barrier', {includeHiddenElements: true})));
   await step(handleSystemBack);
   expect(Navigation.routeNames).toEqual(['/agreement', '__dialog']);
 });
