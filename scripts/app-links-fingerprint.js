@@ -24,8 +24,9 @@ function readProperties(file) {
   }
   for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
     const match = /^\s*([^#!=:\s][^=:]*?)\s*[=:]\s*(.*)$/.exec(line);
-    if (match) {
-      values[match[1]] = match[2].trim();
+    const [, key, value] = match ?? [];
+    if (key !== undefined && value !== undefined) {
+      values[key] = value.trim();
     }
   }
   return values;
@@ -67,10 +68,11 @@ function sha256Of(listing) {
   const match = /^\s*SHA-?256:\s*((?:[0-9A-F]{2}:){31}[0-9A-F]{2})\s*$/im.exec(
     listing,
   );
-  if (!match) {
+  const fingerprint = match?.[1];
+  if (fingerprint === undefined) {
     throw new Error('keytool printed no SHA-256 fingerprint.');
   }
-  return match[1].toUpperCase();
+  return fingerprint.toUpperCase();
 }
 
 function assetLinks(packageName, fingerprint) {

@@ -109,7 +109,7 @@ test('hide with no dialog open changes nothing', async () => {
 test('1,000 updates re-render the bar and the percentage, never the dialog body', async () => {
   const dialog = jest.spyOn(Navigation, 'dialog').mockResolvedValue(undefined);
   ProgressDialog.show();
-  const body = dialog.mock.calls[0][0] as React.ReactElement<object>;
+  const body = dialog.mock.calls[0]?.[0] as React.ReactElement<object>;
   const Body = body.type as (props: object) => React.JSX.Element;
   let bodyRenders = 0;
   function CountedBody() {

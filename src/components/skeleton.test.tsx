@@ -33,8 +33,8 @@ test('sweeps once per 1500 ms on the native driver without end, and stops when r
     expect.any(Animated.Value),
     expect.objectContaining({toValue: 1, duration: 1500, useNativeDriver: true}),
   );
-  expect(loop.mock.calls[0][1]?.iterations ?? -1).toBe(-1);
-  const running = loop.mock.results[0].value as Animated.CompositeAnimation;
+  expect(loop.mock.calls[0]?.[1]?.iterations ?? -1).toBe(-1);
+  const running = loop.mock.results[0]?.value as Animated.CompositeAnimation;
   const stop = jest.spyOn(running, 'stop');
   view.unmount();
   expect(stop).toHaveBeenCalledTimes(1);

@@ -29,11 +29,11 @@ export function base64ByteLength(base64: string): number | undefined {
 export function base64Of(bytes: ArrayLike<number>): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const [a = 0, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
     const word = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    text += ALPHABET[(word >> 18) & 63] + ALPHABET[(word >> 12) & 63];
-    text += b === undefined ? '=' : ALPHABET[(word >> 6) & 63];
-    text += c === undefined ? '=' : ALPHABET[word & 63];
+    text += ALPHABET.charAt((word >> 18) & 63) + ALPHABET.charAt((word >> 12) & 63);
+    text += b === undefined ? '=' : ALPHABET.charAt((word >> 6) & 63);
+    text += c === undefined ? '=' : ALPHABET.charAt(word & 63);
   }
   return text;
 }
@@ -73,15 +73,16 @@ export function decodeDataUrl(url: string): DecodedDataUrl | undefined {
   if (!match) {
     return undefined;
   }
-  const parameters = match[1].split(';').map(part => part.trim());
-  const isBase64 = parameters.length > 1 && parameters[parameters.length - 1].toLowerCase() === 'base64';
-  const mimeType = /^[\w.+-]+\/[\w.+-]+$/.test(parameters[0]) ? parameters[0].toLowerCase() : 'text/plain';
+  const [, header = '', body = ''] = match;
+  const [type = '', ...parameters] = header.split(';').map(part => part.trim());
+  const isBase64 = parameters.at(-1)?.toLowerCase() === 'base64';
+  const mimeType = /^[\w.+-]+\/[\w.+-]+$/.test(type) ? type.toLowerCase() : 'text/plain';
   if (!isBase64) {
-    const bytes = percentDecodedBytes(match[2]);
+    const bytes = percentDecodedBytes(body);
     return {mimeType, base64: base64Of(bytes), byteLength: bytes.length};
   }
   // Base64 in an address may be percent-encoded and may lack its padding.
-  let base64 = match[2].replace(/%([0-9a-f]{2})/gi, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  let base64 = body.replace(/%([0-9a-f]{2})/gi, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
   base64 = base64.replace(/\s+/g, '');
   base64 += '='.repeat((4 - (base64.length % 4)) % 4);
   const byteLength = base64ByteLength(base64);

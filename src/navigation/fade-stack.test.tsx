@@ -88,10 +88,8 @@ describe('timing, driven from JS as in the preview', () => {
     await renderStack();
     dispatch(StackActions.push('dialog'));
     await wait(FADE_MS + 20);
-    const [page] = screen.getAllByTestId('card-a', {
-      includeHiddenElements: true,
-    });
-    const [dialog] = screen.getAllByTestId('card-dialog');
+    const page = screen.getByTestId('card-a', {includeHiddenElements: true});
+    const dialog = screen.getByTestId('card-dialog');
     expect(page.props.pointerEvents).toBe('none');
     expect(page.props['aria-hidden']).toBe(true);
     expect(dialog.props.pointerEvents).toBe('box-none');

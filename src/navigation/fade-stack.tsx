@@ -54,15 +54,20 @@ function nextCards(
   descriptors: Record<string, FadeDescriptor>,
 ): Card[] {
   const known = new Map(previous?.map(card => [card.route.key, card]));
-  const cards: Card[] = routes.map(route => {
+  // React Navigation describes every route it hands over; one it did not could not be drawn.
+  const cards: Card[] = routes.flatMap(route => {
+    const descriptor = descriptors[route.key];
+    if (descriptor === undefined) {
+      return [];
+    }
     const card = known.get(route.key);
     const phase = card && !isLeaving(card) ? card.phase : 'open';
     if (card && phase === card.phase) {
       card.route = route;
-      card.descriptor = descriptors[route.key];
-      return card;
+      card.descriptor = descriptor;
+      return [card];
     }
-    return {route, phase, progress: new Animated.Value(1), descriptor: descriptors[route.key], z: card?.z ?? 0};
+    return [{route, phase, progress: new Animated.Value(1), descriptor, z: card?.z ?? 0}];
   });
   if (!previous) {
     return ranked(cards, cards);

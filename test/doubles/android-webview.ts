@@ -102,6 +102,9 @@ export class AndroidWebViewDouble {
     const from = this._entries[this._index];
     this._index -= 1;
     const to = this._entries[this._index];
+    if (!from || !to) {
+      throw new Error('goBack with no entry to go back to');
+    }
     if (to.document === from.document) {
       this._url = to.url;
       this._send('onLoadingStart', to.url);
@@ -118,7 +121,11 @@ export class AndroidWebViewDouble {
 
   /** `history.pushState`, or a fragment change: committed in the same document at once. */
   sameDocument(url: string): void {
-    this._entries.splice(this._index + 1, Infinity, {url, document: this._entries[this._index].document});
+    const shown = this._entries[this._index];
+    if (!shown) {
+      throw new Error('a same-document change before any page loaded');
+    }
+    this._entries.splice(this._index + 1, Infinity, {url, document: shown.document});
     this._index += 1;
     this._url = url;
     this._send('onLoadingStart', url);

@@ -3,6 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FakeWebViewController} from '../../../test/doubles/fake-webview';
 import type {PlatformWebViewProps} from '../../platform/webview/types';
 import {WebViewComponent} from '.';
+import {defined} from '../../../test/defined';
 
 const mockWebViews: PlatformWebViewProps[][] = [];
 jest.mock('../../platform/webview', () => {
@@ -34,8 +35,7 @@ const A = 'https://m.example.test/?code=vantik&_v=1';
 const B = 'https://m.example.test/?code=vantik&_v=2';
 
 function latest(view = 0): PlatformWebViewProps {
-  const renders = mockWebViews[view];
-  return renders[renders.length - 1];
+  return defined(mockWebViews[view]?.at(-1), `a render of web view ${view}`);
 }
 
 beforeEach(() => {

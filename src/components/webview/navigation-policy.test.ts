@@ -115,7 +115,7 @@ test('over any address the decision never throws, does exactly one thing, and al
     fc.property(anyAddress, url => {
       mockLauncher = new FakeLauncherService();
       const {verdict, downloads, opened} = decide(url);
-      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
       const webScheme = WEB_SCHEMES.includes(scheme);
       if (verdict === 'allow') {
         expect(webScheme && !hasExtension(url)).toBe(true);

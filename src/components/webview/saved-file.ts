@@ -2,6 +2,7 @@
  * Where a download goes and under which name: videos to the gallery as the fixed temporary
  * file, every other file to the phone's Downloads under its own, made-safe name.
  */
+import {firstPart} from '../../lib/text';
 import {fileExtensionIn, fileExtensions} from './navigation-policy';
 
 export type SaveKind = 'video' | 'file';
@@ -96,16 +97,16 @@ function decodeExtValue(value: string): string | undefined {
   if (!match) {
     return undefined;
   }
-  const charset = match[1].toLowerCase();
-  if (charset === 'utf-8') {
+  const [, charset = '', encoded = ''] = match;
+  if (charset.toLowerCase() === 'utf-8') {
     try {
-      return decodeURIComponent(match[2]);
+      return decodeURIComponent(encoded);
     } catch {
       return undefined;
     }
   }
-  if (charset === 'iso-8859-1') {
-    return match[2].replace(/%([0-9a-f]{2})/gi, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  if (charset.toLowerCase() === 'iso-8859-1') {
+    return encoded.replace(/%([0-9a-f]{2})/gi, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
   }
   return undefined;
 }
@@ -132,8 +133,9 @@ function dispositionParameters(header: string): Map<string, string> {
     rest = rest.slice(1).trimStart();
     const quoted = QUOTED.exec(rest);
     // Servers send names unquoted with spaces or raw UTF-8 too: up to the next ";".
-    const value = quoted ? quoted[1].replace(/\\(.)/g, '$1') : rest.split(';', 1)[0].trim();
-    rest = quoted ? rest.slice(quoted[0].length) : rest.slice(rest.split(';', 1)[0].length);
+    const unquoted = firstPart(rest, ';');
+    const value = quoted ? (quoted[1] ?? '').replace(/\\(.)/g, '$1') : unquoted.trim();
+    rest = rest.slice(quoted ? quoted[0].length : unquoted.length);
     if (!parameters.has(name.toLowerCase())) {
       parameters.set(name.toLowerCase(), value);
     }
@@ -152,7 +154,7 @@ export function fileNameFromDisposition(header: string | undefined): string | un
 
 /** The last segment of the address's path, decoded. */
 function fileNameFromUrl(url: string): string | undefined {
-  const path = url.split(/[?#]/)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const path = firstPart(url, /[?#]/).replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
   const segment = path.split('/').pop() ?? '';
   return segment === '' ? undefined : decode(segment);
 }
@@ -206,7 +208,7 @@ export function pageFileName(raw: string | undefined, mimeType: string): string 
 /** The media-store type of a saved file: by its name, else what the server said. */
 export function mimeTypeOf(name: string, contentType?: string): string {
   // An empty Content-Type says nothing either.
-  return MIME_TYPES[extensionOf(name)] ?? (contentType?.split(';')[0].trim() || 'application/octet-stream');
+  return MIME_TYPES[extensionOf(name)] ?? (firstPart(contentType ?? '', ';').trim() || 'application/octet-stream');
 }
 
 /** The flow's texts; a file's say 文件 where a video's say 视频, and 下载目录 for 相册. */

@@ -1,3 +1,5 @@
+import {firstPart} from '../../lib/text';
+
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const PORT = /^[0-9]*$/;
 
@@ -42,7 +44,7 @@ export function uriScheme(address: string): string {
   }
   const rest = address.slice(end + 1);
   if (rest.startsWith('//')) {
-    const authority = rest.slice(2).split(/[/?#]/, 1)[0];
+    const authority = firstPart(rest.slice(2), /[/?#]/);
     if (!isReadableAuthority(authority)) {
       return '';
     }

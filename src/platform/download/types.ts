@@ -1,3 +1,4 @@
+import {firstPart} from '../../lib/text';
 /** The total of a download whose size was not announced: blob-util's own -1. */
 export const UNKNOWN_TOTAL = -1;
 
@@ -104,7 +105,7 @@ const GENERIC_TYPES = ['', 'application/octet-stream', 'binary/octet-stream', 'a
 
 /** 'page' for a web page's type, 'unknown' for a missing or generic one, else 'file'. */
 export function pageVerdictOf(contentType: string | null | undefined): 'page' | 'unknown' | 'file' {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const type = firstPart(contentType ?? '', ';').trim().toLowerCase();
   if (PAGE_TYPES.includes(type)) {
     return 'page';
   }
@@ -115,7 +116,7 @@ export function pageVerdictOf(contentType: string | null | undefined): 'page' | 
 export function startsAsHtml(bytes: ArrayLike<number>): boolean {
   let text = '';
   for (let i = 0; i < Math.min(bytes.length, SNIFF_BYTES); i++) {
-    text += String.fromCharCode((bytes[i] + 256) % 256);
+    text += String.fromCharCode(((bytes[i] ?? 0) + 256) % 256);
   }
   // A UTF-8 byte order mark and leading white space come before the document.
   const start = text.replace(/^\xef\xbb\xbf/, '').trimStart().toLowerCase();
