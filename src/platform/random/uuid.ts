@@ -33,24 +33,23 @@ export function uuidV4(): string {
   const at = draw();
   // draw() hands out whole UUIDs of the pool, so every byte read here exists.
   const byte = (index: number): number => pool[at + index] ?? 0;
-  const b0 = byte(0), b1 = byte(1), b2 = byte(2), b3 = byte(3), b4 = byte(4), b5 = byte(5);
-  const b7 = byte(7), b9 = byte(9), b10 = byte(10), b11 = byte(11), b12 = byte(12), b13 = byte(13);
-  const b14 = byte(14), b15 = byte(15);
   // Version 4 in the high nibble of byte 6; variant 10xx in the high bits of byte 8.
   const version = (byte(6) & 0x0f) | 0x40;
   const variant = (byte(8) & 0x3f) | 0x80;
   // One call builds the whole text: it costs less than joining pieces, and on V8 it leaves a
-  // flat string, which the JSON encoder's check then reads without copying it first.
+  // flat string, which the JSON encoder's check then reads without copying it first. Laid out
+  // as the UUID's groups.
+  // prettier-ignore
   return String.fromCharCode(
-    high(b0), low(b0), high(b1), low(b1), high(b2), low(b2), high(b3), low(b3),
+    high(byte(0)), low(byte(0)), high(byte(1)), low(byte(1)), high(byte(2)), low(byte(2)), high(byte(3)), low(byte(3)),
     DASH,
-    high(b4), low(b4), high(b5), low(b5),
+    high(byte(4)), low(byte(4)), high(byte(5)), low(byte(5)),
     DASH,
-    high(version), low(version), high(b7), low(b7),
+    high(version), low(version), high(byte(7)), low(byte(7)),
     DASH,
-    high(variant), low(variant), high(b9), low(b9),
+    high(variant), low(variant), high(byte(9)), low(byte(9)),
     DASH,
-    high(b10), low(b10), high(b11), low(b11), high(b12), low(b12),
-    high(b13), low(b13), high(b14), low(b14), high(b15), low(b15),
+    high(byte(10)), low(byte(10)), high(byte(11)), low(byte(11)), high(byte(12)), low(byte(12)),
+    high(byte(13)), low(byte(13)), high(byte(14)), low(byte(14)), high(byte(15)), low(byte(15)),
   );
 }
