@@ -1,5 +1,13 @@
 // Native APIs and libraries are reached only through src/platform/.
-const nativeOnly = ['BackHandler', 'Linking', 'PermissionsAndroid', 'Share', 'StatusBar', 'ToastAndroid', 'NativeModules'];
+const nativeOnly = [
+  'BackHandler',
+  'Linking',
+  'PermissionsAndroid',
+  'Share',
+  'StatusBar',
+  'ToastAndroid',
+  'NativeModules',
+];
 const nativeLibraries = [
   '@react-native-async-storage/async-storage',
   '@react-native-camera-roll/camera-roll',
@@ -71,7 +79,11 @@ module.exports = {
       return [
         {files: under, excludedFiles: tests, rules: {'no-restricted-imports': layerRule(layer, layer.web)}},
         // A preview-only file may import its .web neighbours.
-        {files: [`${under}.web.ts`, `${under}.web.tsx`], excludedFiles: tests, rules: {'no-restricted-imports': layerRule(layer, true)}},
+        {
+          files: [`${under}.web.ts`, `${under}.web.tsx`],
+          excludedFiles: tests,
+          rules: {'no-restricted-imports': layerRule(layer, true)},
+        },
       ];
     }),
     {

@@ -1,5 +1,5 @@
-const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
-const { settingsDigest } = require('./scripts/settings-digest');
+const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
+const {settingsDigest} = require('./scripts/settings-digest');
 
 /**
  * Metro configuration
@@ -10,6 +10,6 @@ const { settingsDigest } = require('./scripts/settings-digest');
  *
  * @type {import('@react-native/metro-config').MetroConfig}
  */
-const config = { cacheVersion: settingsDigest() };
+const config = {cacheVersion: settingsDigest()};
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), config);

@@ -19,7 +19,7 @@ export const DESIGN_EXCEPTIONS: readonly ColourException[] = [
     rule: 'color-contrast',
     foreground: '#2196f3',
     background: '#ffffff',
-    why: 'the consent text draws its two links in the design\'s blue on the white dialog (3.1:1)',
+    why: "the consent text draws its two links in the design's blue on the white dialog (3.1:1)",
   },
   {
     rule: 'color-contrast',

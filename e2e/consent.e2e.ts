@@ -65,9 +65,7 @@ for (const [link, title, path] of [
   ['《用户协议》', '用户协议', '/terms?hideBack=1'],
   ['《隐私政策》', '隐私政策', '/privacy?hideBack=1'],
 ] as const) {
-  test(`${link} opens "${title}" above the dialog, and Back returns to the same dialog`, async ({
-    preview,
-  }) => {
+  test(`${link} opens "${title}" above the dialog, and Back returns to the same dialog`, async ({preview}) => {
     await preview.open();
     await expectDialog(preview);
     await preview.app.getByText(link, {exact: true}).click();
@@ -81,10 +79,7 @@ for (const [link, title, path] of [
   });
 }
 
-test('"同意" stores the agreement, and a relaunch goes straight to the home page', async ({
-  page,
-  preview,
-}) => {
+test('"同意" stores the agreement, and a relaunch goes straight to the home page', async ({page, preview}) => {
   await preview.open();
   await preview.app.getByRole('button', {name: '同意', exact: true}).click();
   await expect(preview.app.getByText(TITLE, {exact: true})).toHaveCount(0);
@@ -96,10 +91,7 @@ test('"同意" stores the agreement, and a relaunch goes straight to the home pa
   await expect(preview.app.getByText(TITLE, {exact: true})).toHaveCount(0);
 });
 
-test('"拒绝" ends the app with code 0, stores nothing, and a relaunch asks again', async ({
-  page,
-  preview,
-}) => {
+test('"拒绝" ends the app with code 0, stores nothing, and a relaunch asks again', async ({page, preview}) => {
   await preview.open();
   await preview.app.getByRole('button', {name: '拒绝', exact: true}).click();
   await expect(page.getByLabel('app status')).toHaveText('exited (code 0)');

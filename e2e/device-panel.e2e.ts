@@ -54,10 +54,7 @@ test('the connection kinds and a site that is down come from the device panel', 
   await expect(preview.web.locator('#title')).toHaveText('关于我们');
 });
 
-test('a web view whose renderer ends is replaced, under the placeholder, on the last page', async ({
-  page,
-  preview,
-}) => {
+test('a web view whose renderer ends is replaced, under the placeholder, on the last page', async ({page, preview}) => {
   await preview.agreeAndOpenHome();
   await preview.web.locator('#to-about').click();
   await expect(preview.web.locator('#title')).toHaveText('关于我们');

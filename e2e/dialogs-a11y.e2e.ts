@@ -94,7 +94,9 @@ test('a download of unknown size shows a progress bar without a value', async ({
   await openMediaPage(preview);
   await preview.web.locator('#link-half-stream-mp4').click();
   await answerPermission(page, preview, 'Allow');
-  const bar = preview.app.getByRole('dialog', {name: '正在保存视频...'}).getByRole('progressbar', {name: '正在保存视频...'});
+  const bar = preview.app
+    .getByRole('dialog', {name: '正在保存视频...'})
+    .getByRole('progressbar', {name: '正在保存视频...'});
   await expect(bar).toBeVisible();
   await expect(bar).not.toHaveAttribute('aria-valuenow', /./);
   await expectAccessible(page);

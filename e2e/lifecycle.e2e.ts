@@ -52,10 +52,7 @@ test('Android 11: back finishes the activity; the launcher starts a new launch i
   await expectNewLaunch(preview);
 });
 
-test('Android 12 and later: back moves the task to the back; returning is no new launch', async ({
-  page,
-  preview,
-}) => {
+test('Android 12 and later: back moves the task to the back; returning is no new launch', async ({page, preview}) => {
   await onSdk(page, preview, '34');
   await agreeAndWaitForLaunch(preview);
   await leaveWithBack(page, preview);
@@ -78,10 +75,7 @@ test('a recreated activity is a launch of its own', async ({page, preview}) => {
   expect(await preview.status()).toBe('running');
 });
 
-test('ending the process and launching again starts a new client with a new session', async ({
-  page,
-  preview,
-}) => {
+test('ending the process and launching again starts a new client with a new session', async ({page, preview}) => {
   await preview.open();
   await agreeAndWaitForLaunch(preview);
   await preview.relaunch();

@@ -1,5 +1,15 @@
 import {MEDIA_FILES} from '../preview/server/media-routes';
-import {answerPermission, expect, onSdk, openMediaPage, panelList, phoneShot, systemPrompt, test, type Preview} from './fixtures';
+import {
+  answerPermission,
+  expect,
+  onSdk,
+  openMediaPage,
+  panelList,
+  phoneShot,
+  systemPrompt,
+  test,
+  type Preview,
+} from './fixtures';
 import {FILE_SAVED, GALLERY_RATIONALE_TITLE, VIDEO_FAILED, VIDEO_REFUSED, VIDEO_SAVED} from './texts';
 
 test('a video link asks for the permission, downloads with progress and lands in the gallery', async ({
@@ -34,10 +44,7 @@ test('a video link asks for the permission, downloads with progress and lands in
   await expect(preview.app.getByText(GALLERY_RATIONALE_TITLE)).toHaveCount(0);
 });
 
-test('"Deny" at the system prompt ends with the permission toast and nothing saved', async ({
-  page,
-  preview,
-}) => {
+test('"Deny" at the system prompt ends with the permission toast and nothing saved', async ({page, preview}) => {
   await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
   await answerPermission(page, preview, 'Deny');
@@ -46,10 +53,7 @@ test('"Deny" at the system prompt ends with the permission toast and nothing sav
   await expect(panelList(page, 'gallery')).toHaveCount(0);
 });
 
-test('"取消" in the rationale ends with the permission toast and no system prompt', async ({
-  page,
-  preview,
-}) => {
+test('"取消" in the rationale ends with the permission toast and no system prompt', async ({page, preview}) => {
   await openMediaPage(preview);
   await preview.web.locator('#link-mp4').click();
   await preview.app.getByText('取消', {exact: true}).click();

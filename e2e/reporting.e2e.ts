@@ -7,10 +7,11 @@ const IDENTITY =
   /^(?:payload=[^&]*&)?id=[A-Za-z0-9]{18}&aid=([0-9a-f-]*)&uin=&version=[^&]*&netType=100&ext1=&ext2=&ext3=&sessionId=session-\d+&platform=1$/;
 const UUID_V4 = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
-
 const posts = (records: MonitorRecord[]) => records.filter(record => record.path === '/collect');
 
-test('after consent the launch report reaches the stand-in after the page view and the whitelist query', async ({preview}) => {
+test('after consent the launch report reaches the stand-in after the page view and the whitelist query', async ({
+  preview,
+}) => {
   await preview.agree();
   await expect.poll(() => posts(preview.monitor.records).length, {timeout: 5000}).toBe(1);
   const records = [...preview.monitor.records];
@@ -38,7 +39,9 @@ test('after consent the launch report reaches the stand-in after the page view a
   expect(Object.keys(body)).toEqual(['count', 'msg', 'level']);
   expect(body.count).toBe(1);
   expect(body.level).toEqual(['2048']);
-  expect(body.msg[0]).toMatch(new RegExp(`^\\{"eventType":"AppLaunch","eventData":\\{"eventTime":\\d+,"_id":"${UUID_V4}"\\}\\}$`));
+  expect(body.msg[0]).toMatch(
+    new RegExp(`^\\{"eventType":"AppLaunch","eventData":\\{"eventTime":\\d+,"_id":"${UUID_V4}"\\}\\}$`),
+  );
   const aid = IDENTITY.exec(post.query)?.[1];
   expect(aid).toMatch(new RegExp(`^${UUID_V4}$`));
 

@@ -12,9 +12,13 @@ async function expectScreen(page: Page, name: string, mask: Locator[] = []): Pro
   await expectAccessible(page);
 }
 
-
 /** Taps a file link on the media page and answers the rationale and the system prompt. */
-async function download(page: Page, preview: Preview, link: string, answer: 'Allow' | 'Deny' | 'granted'): Promise<void> {
+async function download(
+  page: Page,
+  preview: Preview,
+  link: string,
+  answer: 'Allow' | 'Deny' | 'granted',
+): Promise<void> {
   await preview.web.locator(link).click();
   if (answer !== 'granted') {
     await answerPermission(page, preview, answer);

@@ -27,7 +27,10 @@ for (const delay of [0, 50, 100, 200, 300, 500, 1000]) {
   test(`a file link tapped ${delay} ms after agreeing keeps the page under the dialogs`, async ({page, preview}) => {
     await preview.open();
     const moved = await watchCards(preview);
-    const agreed = await preview.app.getByRole('button', {name: '同意', exact: true}).click().then(() => Date.now());
+    const agreed = await preview.app
+      .getByRole('button', {name: '同意', exact: true})
+      .click()
+      .then(() => Date.now());
     const mark = `kept ${delay}`;
     await expect(preview.web.locator('#code')).toHaveText('vantik');
     // The state the user has on the page, and a file link to tap, set in the page itself.

@@ -5,7 +5,6 @@ import {VIDEO_SAVED} from './texts';
 
 const NOTICE = '内容由 AI 生成，请勿用于从事违反相关法律法规的活动';
 
-
 type Box = {x: number; y: number; width: number; height: number};
 
 /** Boxes in the app frame's own coordinates. */
@@ -49,9 +48,7 @@ for (const phoneHeight of [620, 1100]) {
       const above = defined(blocks[i], 'the block above');
       return Math.round(block.y - (above.y + above.height));
     });
-    expect(gaps).toEqual(
-      [10, 16, 16, 16],
-    );
+    expect(gaps).toEqual([10, 16, 16, 16]);
     expect(notice.y + notice.height).toBeCloseTo(content.y + content.height - 16, 0);
     expect(notice.x + notice.width / 2).toBeCloseTo(content.x + content.width / 2, 0);
     await expect(preview.app.getByText(NOTICE, {exact: true})).toHaveCSS('color', 'rgb(117, 117, 117)');
@@ -87,10 +84,7 @@ test('the failure screen retries, and Back on the home page shows the exit hint 
   await phoneShot(page, 'toast');
 });
 
-test('the progress dialog follows a download; neither its barrier nor Back closes it', async ({
-  page,
-  preview,
-}) => {
+test('the progress dialog follows a download; neither its barrier nor Back closes it', async ({page, preview}) => {
   // The file is held back until the open dialog has been tried with the barrier and Back.
   const release = await hold(page, url => url.pathname === '/media/sample.mp4');
   await preview.agree();

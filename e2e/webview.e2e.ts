@@ -2,7 +2,6 @@ import {expect, holdRequests, phoneShot, test, type Preview} from './fixtures';
 
 const FAILURE_TEXT = '加载失败，请检查网络连接。';
 
-
 /** Taps a link or button of the page and waits for the page with that title. */
 async function follow(preview: Preview, selector: string, title: string): Promise<void> {
   await preview.web.locator(selector).click();
@@ -41,10 +40,7 @@ test('after consent home shows the site with the channel code and the time of it
   await phoneShot(page, 'home-demo-site');
 });
 
-test('links navigate inside the view; Back walks the history, then warns, then leaves', async ({
-  page,
-  preview,
-}) => {
+test('links navigate inside the view; Back walks the history, then warns, then leaves', async ({page, preview}) => {
   await preview.agreeAndOpenHome();
   await follow(preview, '#to-about', '关于我们');
   await follow(preview, '#to-news', '最新动态');
@@ -80,10 +76,7 @@ test('a page that changes its address with pushState is walked back step by step
   await expect(preview.web.locator('#code')).toHaveText('vantik');
 });
 
-test('a failed load shows the failure screen, and retry loads the page it failed on', async ({
-  page,
-  preview,
-}) => {
+test('a failed load shows the failure screen, and retry loads the page it failed on', async ({page, preview}) => {
   await failWhileOpening(preview, '#to-about');
   await phoneShot(page, 'webview-failure');
 
@@ -101,10 +94,7 @@ test('a failed load shows the failure screen, and retry loads the page it failed
   await expect(preview.web.locator('#code')).toHaveText('vantik');
 });
 
-test('going offline and online again while the failure screen shows reloads by itself', async ({
-  context,
-  preview,
-}) => {
+test('going offline and online again while the failure screen shows reloads by itself', async ({context, preview}) => {
   await failWhileOpening(preview, '#to-about');
   preview.server.setSiteDown(false);
 
@@ -125,10 +115,7 @@ test('a slow page keeps the placeholder up until it has loaded', async ({preview
   await expect(skeleton).toHaveCount(0);
 });
 
-test('new-window links and window.open load in the view itself, also after a tel: link', async ({
-  page,
-  preview,
-}) => {
+test('new-window links and window.open load in the view itself, also after a tel: link', async ({page, preview}) => {
   await preview.agreeAndOpenHome();
   await follow(preview, '#to-media', '媒体和外部链接');
   await follow(preview, '#link-tel', '媒体和外部链接');
@@ -155,10 +142,7 @@ test.describe('pages the site answers badly are still pages', () => {
   }
 });
 
-test('the legal pages open from the consent dialog with their title, and Back closes them', async ({
-  page,
-  preview,
-}) => {
+test('the legal pages open from the consent dialog with their title, and Back closes them', async ({page, preview}) => {
   await preview.open();
   for (const {link, title, other} of [
     {link: '《用户协议》', title: '用户协议', other: '#to-privacy'},

@@ -30,7 +30,10 @@ async function expectScreen(page: Page, name: string): Promise<void> {
   await expect(page.locator('.phone')).toHaveScreenshot(`${name}.png`, {mask: [page.locator('#clock')]});
 }
 
-test('a field at the bottom of a long page stays above the keyboard; Back closes the keyboard first', async ({page, preview}) => {
+test('a field at the bottom of a long page stays above the keyboard; Back closes the keyboard first', async ({
+  page,
+  preview,
+}) => {
   await openLongPage(preview);
   const keyboard = page.getByLabel('keyboard', {exact: true});
   const field = preview.web.locator('#comment');
@@ -69,7 +72,9 @@ for (const mode of ['3-button', 'Gesture']) {
     await preview.web.locator('body').evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     const navBar = page.locator('.nav-bar');
     expect(await navBar.evaluate(bar => bar.getBoundingClientRect().height)).toBe(mode === 'Gesture' ? 24 : 44);
-    await expect.poll(async () => (await bottomOf(preview.web.locator('#last-line'))) <= (await topOf(navBar))).toBe(true);
+    await expect
+      .poll(async () => (await bottomOf(preview.web.locator('#last-line'))) <= (await topOf(navBar)))
+      .toBe(true);
   });
 }
 
@@ -84,5 +89,7 @@ test('system dark mode changes no screen, and the navigation bar keeps dark butt
   await preview.app.getByRole('button', {name: '同意', exact: true}).click();
   await expect(preview.web.locator('#code')).toHaveText('vantik');
   await expect(preview.app.getByTestId('webview-overlay-skeleton')).toHaveCount(0);
-  await expect(page.locator('.phone')).toHaveScreenshot('home.png', {mask: [page.locator('#clock'), preview.web.locator('#v')]});
+  await expect(page.locator('.phone')).toHaveScreenshot('home.png', {
+    mask: [page.locator('#clock'), preview.web.locator('#v')],
+  });
 });

@@ -63,7 +63,15 @@ const preloadAppChunk: Plugin = {
       const chunk = Object.values(context.bundle).find(
         item => item.type === 'chunk' && item.facadeModuleId?.endsWith('/app/start.web.ts'),
       );
-      return chunk ? [{tag: 'link', attrs: {rel: 'modulepreload', crossorigin: true, href: `/_preview/${chunk.fileName}`}, injectTo: 'head'}] : [];
+      return chunk
+        ? [
+            {
+              tag: 'link',
+              attrs: {rel: 'modulepreload', crossorigin: true, href: `/_preview/${chunk.fileName}`},
+              injectTo: 'head',
+            },
+          ]
+        : [];
     },
   },
 };

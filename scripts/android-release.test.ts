@@ -4,7 +4,12 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 const gradle = fs.readFileSync(path.join(ROOT, 'android/app/build.gradle'), 'utf8');
-const NAMES = ['MIREVO_RELEASE_STORE_FILE', 'MIREVO_RELEASE_STORE_PASSWORD', 'MIREVO_RELEASE_KEY_ALIAS', 'MIREVO_RELEASE_KEY_PASSWORD'];
+const NAMES = [
+  'MIREVO_RELEASE_STORE_FILE',
+  'MIREVO_RELEASE_STORE_PASSWORD',
+  'MIREVO_RELEASE_KEY_ALIAS',
+  'MIREVO_RELEASE_KEY_PASSWORD',
+];
 
 /** The body of `name {` … `}` inside `parent {`, by brace depth. */
 function block(text: string, parent: string, name: string): string {
@@ -39,7 +44,9 @@ test.each(NAMES)('%s is read from a Gradle property or the environment, and name
 });
 
 test('the bundle task takes the MIREVO_* settings, but not the signing ones, as inputs', () => {
-  expect(gradle).toMatch(/tasks\.withType\(com\.facebook\.react\.tasks\.BundleHermesCTask\)\.configureEach \{\s*inputs\.property\("mirevoSettings", bundleSettings\)/);
+  expect(gradle).toMatch(
+    /tasks\.withType\(com\.facebook\.react\.tasks\.BundleHermesCTask\)\.configureEach \{\s*inputs\.property\("mirevoSettings", bundleSettings\)/,
+  );
   expect(gradle).toMatch(/name\.startsWith\("MIREVO_"\) && !name\.startsWith\("MIREVO_RELEASE_"\)/);
 });
 

@@ -4,17 +4,13 @@
 // release build reads (android/app/build.gradle): MIREVO_RELEASE_* from the environment, else
 // from ~/.gradle/gradle.properties. Passwords reach keytool through its environment, never its
 // command line.
-const { execFileSync } = require('node:child_process');
+const {execFileSync} = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const APP_DIR = path.resolve(__dirname, '../android/app');
-const NAMES = [
-  'MIREVO_RELEASE_STORE_FILE',
-  'MIREVO_RELEASE_STORE_PASSWORD',
-  'MIREVO_RELEASE_KEY_ALIAS',
-];
+const NAMES = ['MIREVO_RELEASE_STORE_FILE', 'MIREVO_RELEASE_STORE_PASSWORD', 'MIREVO_RELEASE_KEY_ALIAS'];
 
 /** `name=value` lines of a Gradle properties file; comments and blank lines skipped. */
 function readProperties(file) {
@@ -33,10 +29,7 @@ function readProperties(file) {
 }
 
 /** The signing settings as Gradle finds them: the environment, else the user's properties. */
-function signingSettings(
-  env = process.env,
-  propertiesFile = path.join(os.homedir(), '.gradle/gradle.properties'),
-) {
+function signingSettings(env = process.env, propertiesFile = path.join(os.homedir(), '.gradle/gradle.properties')) {
   const properties = readProperties(propertiesFile);
   const settings = {};
   for (const name of NAMES) {
@@ -44,17 +37,11 @@ function signingSettings(
   }
   const missing = NAMES.filter(name => !settings[name]);
   if (missing.length > 0) {
-    throw new Error(
-      `Release signing is not configured: set ${missing.join(
-        ', ',
-      )} (see docs/links-and-share.md).`,
-    );
+    throw new Error(`Release signing is not configured: set ${missing.join(', ')} (see docs/links-and-share.md).`);
   }
   const store = path.resolve(APP_DIR, settings.MIREVO_RELEASE_STORE_FILE);
   if (store === path.join(APP_DIR, 'debug.keystore')) {
-    throw new Error(
-      'MIREVO_RELEASE_STORE_FILE names the debug keystore; App Links name the release key.',
-    );
+    throw new Error('MIREVO_RELEASE_STORE_FILE names the debug keystore; App Links name the release key.');
   }
   return {
     store,
@@ -65,9 +52,7 @@ function signingSettings(
 
 /** The "SHA256:" line of `keytool -list -v`. */
 function sha256Of(listing) {
-  const match = /^\s*SHA-?256:\s*((?:[0-9A-F]{2}:){31}[0-9A-F]{2})\s*$/im.exec(
-    listing,
-  );
+  const match = /^\s*SHA-?256:\s*((?:[0-9A-F]{2}:){31}[0-9A-F]{2})\s*$/im.exec(listing);
   const fingerprint = match?.[1];
   if (fingerprint === undefined) {
     throw new Error('keytool printed no SHA-256 fingerprint.');
@@ -89,43 +74,28 @@ function assetLinks(packageName, fingerprint) {
 }
 
 function main() {
-  const { store, password, alias } = signingSettings();
+  const {store, password, alias} = signingSettings();
   const listing = execFileSync(
     'keytool',
-    [
-      '-list',
-      '-v',
-      '-keystore',
-      store,
-      '-alias',
-      alias,
-      '-storepass:env',
-      'MIREVO_KEYTOOL_STORE_PASSWORD',
-    ],
+    ['-list', '-v', '-keystore', store, '-alias', alias, '-storepass:env', 'MIREVO_KEYTOOL_STORE_PASSWORD'],
     {
       encoding: 'utf8',
-      env: { ...process.env, MIREVO_KEYTOOL_STORE_PASSWORD: password },
+      env: {...process.env, MIREVO_KEYTOOL_STORE_PASSWORD: password},
     },
   );
   const fingerprint = sha256Of(listing);
   const packageName = process.env.MIREVO_APPLICATION_ID || 'com.mirevo.app';
-  process.stdout.write(
-    `SHA-256: ${fingerprint}\n\n/.well-known/assetlinks.json:\n`,
-  );
-  process.stdout.write(
-    `${JSON.stringify(assetLinks(packageName, fingerprint), null, 2)}\n`,
-  );
+  process.stdout.write(`SHA-256: ${fingerprint}\n\n/.well-known/assetlinks.json:\n`);
+  process.stdout.write(`${JSON.stringify(assetLinks(packageName, fingerprint), null, 2)}\n`);
 }
 
 if (require.main === module) {
   try {
     main();
   } catch (error) {
-    process.stderr.write(
-      `${error instanceof Error ? error.message : String(error)}\n`,
-    );
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);
   }
 }
 
-module.exports = { assetLinks, readProperties, sha256Of, signingSettings };
+module.exports = {assetLinks, readProperties, sha256Of, signingSettings};

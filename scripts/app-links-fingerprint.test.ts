@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,11 +17,11 @@ function run(env: Record<string, string>): {
   try {
     const stdout = execFileSync('node', [SCRIPT], {
       encoding: 'utf8',
-      env: { PATH: process.env.PATH ?? '', HOME: tempDir(), ...env },
+      env: {PATH: process.env.PATH ?? '', HOME: tempDir(), ...env},
     });
-    return { status: 0, stdout, stderr: '' };
+    return {status: 0, stdout, stderr: ''};
   } catch (error) {
-    const failed = error as { status: number; stdout: string; stderr: string };
+    const failed = error as {status: number; stdout: string; stderr: string};
     return {
       status: failed.status,
       stdout: failed.stdout,
@@ -33,35 +33,17 @@ function run(env: Record<string, string>): {
 test("prints the release key's SHA-256 and the assetlinks.json that names the app with it", () => {
   const dir = tempDir();
   const store = path.join(dir, 'release.jks');
-  const keytool = [
-    '-keystore',
-    store,
-    '-storepass',
-    'secret-pass',
-    '-alias',
-    'upload',
-  ];
+  const keytool = ['-keystore', store, '-storepass', 'secret-pass', '-alias', 'upload'];
   execFileSync(
     'keytool',
-    [
-      '-genkeypair',
-      ...keytool,
-      '-keyalg',
-      'RSA',
-      '-keysize',
-      '2048',
-      '-validity',
-      '1',
-      '-dname',
-      'CN=Test',
-    ],
-    { stdio: 'ignore' },
+    ['-genkeypair', ...keytool, '-keyalg', 'RSA', '-keysize', '2048', '-validity', '1', '-dname', 'CN=Test'],
+    {stdio: 'ignore'},
   );
   const expected = /SHA256:\s*(\S+)/.exec(
-    execFileSync('keytool', ['-list', '-v', ...keytool], { encoding: 'utf8' }),
+    execFileSync('keytool', ['-list', '-v', ...keytool], {encoding: 'utf8'}),
   )?.[1];
 
-  const { status, stdout } = run({
+  const {status, stdout} = run({
     MIREVO_RELEASE_STORE_FILE: store,
     MIREVO_RELEASE_STORE_PASSWORD: 'secret-pass',
     MIREVO_RELEASE_KEY_ALIAS: 'upload',
@@ -84,11 +66,7 @@ test("prints the release key's SHA-256 and the assetlinks.json that names the ap
 });
 
 test.each([
-  [
-    'nothing configured',
-    {},
-    /MIREVO_RELEASE_STORE_FILE, MIREVO_RELEASE_STORE_PASSWORD, MIREVO_RELEASE_KEY_ALIAS/,
-  ],
+  ['nothing configured', {}, /MIREVO_RELEASE_STORE_FILE, MIREVO_RELEASE_STORE_PASSWORD, MIREVO_RELEASE_KEY_ALIAS/],
   [
     'the debug keystore',
     {
@@ -99,7 +77,7 @@ test.each([
     /debug keystore/,
   ],
 ])('refuses %s', (_, env, message) => {
-  const { status, stderr } = run(env);
+  const {status, stderr} = run(env);
   expect(status).toBe(1);
   expect(stderr).toMatch(message);
 });

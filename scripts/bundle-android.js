@@ -5,18 +5,28 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
-const HERMESC = path.join(path.dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', 'linux64-bin', 'hermesc');
+const HERMESC = path.join(
+  path.dirname(require.resolve('hermes-compiler/package.json')),
+  'hermesc',
+  'linux64-bin',
+  'hermesc',
+);
 
 /** Node's arguments for the release bundle of `entry`; `extra` adds bundle options. */
 function bundleArgs(entry, bundle, outDir, extra = []) {
   return [
     require.resolve('react-native/cli.js'),
     'bundle',
-    '--platform', 'android',
-    '--dev', 'false',
-    '--entry-file', entry,
-    '--bundle-output', bundle,
-    '--assets-dest', path.join(outDir, 'res'),
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--entry-file',
+    entry,
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    path.join(outDir, 'res'),
     '--reset-cache',
     ...extra,
   ];

@@ -49,7 +49,10 @@ function parameterTypes(list, language) {
   return parts.map(part => {
     const clean = part.replace(/@\w+(\([^)]*\))?/g, '').trim();
     if (language === 'kotlin') {
-      return clean.slice(clean.indexOf(':') + 1).trim().replace(/\?$/, '');
+      return clean
+        .slice(clean.indexOf(':') + 1)
+        .trim()
+        .replace(/\?$/, '');
     }
     const type = clean.split(/\s+/).slice(0, -1).join(' ');
     return JAVA_TO_KOTLIN[type] ?? type;
@@ -105,10 +108,14 @@ function readKotlinSources(kotlinDir) {
 
 /** What the Gradle plugin runs to make the Java classes, and the package it uses by default. */
 function gradlePluginFacts(root) {
-  const pluginDir = path.dirname(require.resolve('@react-native/gradle-plugin/package.json', {paths: [root, __dirname]}));
+  const pluginDir = path.dirname(
+    require.resolve('@react-native/gradle-plugin/package.json', {paths: [root, __dirname]}),
+  );
   const read = file => fs.readFileSync(path.join(pluginDir, PLUGIN_SOURCES, file), 'utf8');
   const defaultPackage = /codegenJavaPackageName[^]*?convention\("([\w.]+)"\)/.exec(read('ReactExtension.kt'))?.[1];
-  const generator = /reactNativeDir\.file\("([^"]+)"\)/.exec(read(path.join('tasks', 'GenerateCodegenArtifactsTask.kt')))?.[1];
+  const generator = /reactNativeDir\.file\("([^"]+)"\)/.exec(
+    read(path.join('tasks', 'GenerateCodegenArtifactsTask.kt')),
+  )?.[1];
   if (!defaultPackage || !generator) {
     throw new Error(`could not read the codegen step from the Gradle plugin in ${pluginDir}`);
   }
@@ -119,16 +126,30 @@ function gradlePluginFacts(root) {
 /** Runs the two codegen steps as Gradle does; answers the folder of generated Java sources. */
 function generate(root, out, {name, jsSrcsDir, javaPackageName}, generator) {
   const nodeDir = path.join(root, 'android', 'app');
-  const run = args => execFileSync(process.execPath, args, {cwd: fs.existsSync(nodeDir) ? nodeDir : root, stdio: 'pipe'});
+  const run = args =>
+    execFileSync(process.execPath, args, {cwd: fs.existsSync(nodeDir) ? nodeDir : root, stdio: 'pipe'});
   const schema = path.join(out, 'schema.json');
   run([
     require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', {paths: [root, __dirname]}),
-    '--platform', 'android', '--exclude', 'NativeSampleTurboModule', schema, path.join(root, jsSrcsDir),
+    '--platform',
+    'android',
+    '--exclude',
+    'NativeSampleTurboModule',
+    schema,
+    path.join(root, jsSrcsDir),
   ]);
   run([
     generator,
-    '--platform', 'android', '--schemaPath', schema, '--outputDir', out,
-    '--libraryName', name, '--javaPackageName', javaPackageName,
+    '--platform',
+    'android',
+    '--schemaPath',
+    schema,
+    '--outputDir',
+    out,
+    '--libraryName',
+    name,
+    '--javaPackageName',
+    javaPackageName,
   ]);
   return path.join(out, 'java');
 }
@@ -150,7 +171,11 @@ function checkCodegen(root) {
     const javaDir = generate(
       root,
       out,
-      {name: config.name, jsSrcsDir: config.jsSrcsDir ?? '.', javaPackageName: config.android?.javaPackageName ?? plugin.defaultPackage},
+      {
+        name: config.name,
+        jsSrcsDir: config.jsSrcsDir ?? '.',
+        javaPackageName: config.android?.javaPackageName ?? plugin.defaultPackage,
+      },
       plugin.generator,
     );
     const bases = fs.existsSync(javaDir) ? readGeneratedBases(javaDir) : [];
@@ -179,7 +204,9 @@ function checkCodegen(root) {
       const modules = kotlin.filter(source => source.extended.includes(className));
       const [module] = modules;
       if (modules.length !== 1 || !module) {
-        problems.push(`${generated.className} (module "${generated.moduleName}") is extended by ${modules.length} Kotlin classes, not 1`);
+        problems.push(
+          `${generated.className} (module "${generated.moduleName}") is extended by ${modules.length} Kotlin classes, not 1`,
+        );
         continue;
       }
       for (const method of generated.methods) {
@@ -188,7 +215,9 @@ function checkCodegen(root) {
           problems.push(`${module.file} does not override ${generated.className}.${method.name}`);
         } else if (match.types.join(',') !== method.types.join(',')) {
           problems.push(
-            `${module.file}: ${method.name}(${match.types.join(', ')}) does not match ${generated.className}.${method.name}(${method.types.join(', ')})`,
+            `${module.file}: ${method.name}(${match.types.join(', ')}) does not match ${generated.className}.${
+              method.name
+            }(${method.types.join(', ')})`,
           );
         }
       }
@@ -212,5 +241,9 @@ if (require.main === module) {
     process.exit(1);
   }
   const names = bases.map(base => `${base.packageName}.${base.className}`);
-  console.log(names.length === 0 ? 'codegen: the app declares no native modules of its own' : `codegen: ${names.join(', ')} match the Kotlin modules`);
+  console.log(
+    names.length === 0
+      ? 'codegen: the app declares no native modules of its own'
+      : `codegen: ${names.join(', ')} match the Kotlin modules`,
+  );
 }

@@ -60,17 +60,27 @@ test.each<[string, (dir: string) => void, RegExp]>([
   ],
   [
     'an import from the wrong package',
-    d => edit(d, `${KOTLIN}/ExternalLauncherModule.kt`, t => t.replace('import com.facebook.react.bridge.Promise', 'import com.facebook.react.bridge.Promise\nimport com.example.NativeExternalLauncherSpec')),
+    d =>
+      edit(d, `${KOTLIN}/ExternalLauncherModule.kt`, t =>
+        t.replace(
+          'import com.facebook.react.bridge.Promise',
+          'import com.facebook.react.bridge.Promise\nimport com.example.NativeExternalLauncherSpec',
+        ),
+      ),
     /ExternalLauncherModule\.kt resolves NativeExternalLauncherSpec in package com\.example/,
   ],
   [
     'a method the Kotlin module does not override',
-    d => edit(d, `${KOTLIN}/ExternalLauncherModule.kt`, t => t.replace('override fun openUrl(', 'override fun openURL(')),
+    d =>
+      edit(d, `${KOTLIN}/ExternalLauncherModule.kt`, t => t.replace('override fun openUrl(', 'override fun openURL(')),
     /ExternalLauncherModule\.kt does not override NativeExternalLauncherSpec\.openUrl/,
   ],
   [
     'a parameter type that changed in the interface',
-    d => edit(d, 'src/platform/system/NativeProcessExit.ts', t => t.replace('exitProcess(code: number)', 'exitProcess(code: string)')),
+    d =>
+      edit(d, 'src/platform/system/NativeProcessExit.ts', t =>
+        t.replace('exitProcess(code: number)', 'exitProcess(code: string)'),
+      ),
     /exitProcess\(Double\) does not match NativeProcessExitSpec\.exitProcess\(String\)/,
   ],
   [

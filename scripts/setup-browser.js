@@ -85,7 +85,10 @@ if (require.main === module) {
   }
   for (const [command, args] of plan.commands) {
     console.log(`browser set-up: $ ${command} ${args.join(' ')}`);
-    const result = spawnSync(command, args, {stdio: 'inherit', env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'}});
+    const result = spawnSync(command, args, {
+      stdio: 'inherit',
+      env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'},
+    });
     if (result.status !== 0) {
       console.error(`browser set-up: ${command} ${args.join(' ')} failed`);
       process.exit(result.status ?? 1);

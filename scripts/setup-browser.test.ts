@@ -13,11 +13,29 @@ type Given = Partial<typeof machine> & {chromiumPath?: string};
 test.each<[string, Given, unknown[], RegExp, RegExp | undefined]>([
   ['everything there', {chromiumOnPath: '/usr/bin/chromium', hasCjkFonts: true}, [], /found on PATH/, undefined],
   ['CHROMIUM_PATH and fonts', {chromiumPath: '/opt/chrome/chrome', hasCjkFonts: true}, [], /CHROMIUM_PATH/, undefined],
-  ['a fresh Debian, as root', {isRoot: true, hasApt: true}, [UPDATE, install('chromium', 'fonts-noto-cjk')], /installing Debian's chromium and fonts-noto-cjk/, undefined],
-  ['only the fonts missing, as root', {chromiumOnPath: '/usr/bin/chromium', isRoot: true, hasApt: true}, [UPDATE, install('fonts-noto-cjk')], /installing Debian's fonts-noto-cjk/, undefined],
+  [
+    'a fresh Debian, as root',
+    {isRoot: true, hasApt: true},
+    [UPDATE, install('chromium', 'fonts-noto-cjk')],
+    /installing Debian's chromium and fonts-noto-cjk/,
+    undefined,
+  ],
+  [
+    'only the fonts missing, as root',
+    {chromiumOnPath: '/usr/bin/chromium', isRoot: true, hasApt: true},
+    [UPDATE, install('fonts-noto-cjk')],
+    /installing Debian's fonts-noto-cjk/,
+    undefined,
+  ],
   ['no chromium, not root', {hasApt: true}, [], /^$/, /chromium and fonts-noto-cjk missing.*CHROMIUM_PATH/],
   ['no chromium, no apt', {isRoot: true}, [], /^$/, /apt-get install -y chromium fonts-noto-cjk/],
-  ['chromium but no fonts, not root: runs on, says so', {chromiumOnPath: '/usr/bin/chromium'}, [], /fonts-noto-cjk is missing/, undefined],
+  [
+    'chromium but no fonts, not root: runs on, says so',
+    {chromiumOnPath: '/usr/bin/chromium'},
+    [],
+    /fonts-noto-cjk is missing/,
+    undefined,
+  ],
 ])('%s', (_name, given, commands, printed, error) => {
   const plan = planBrowserSetup({...machine, ...given});
   expect(plan.commands).toEqual(commands);

@@ -13,7 +13,9 @@ async function startAndAgree(sdkInt: number): Promise<Phone> {
   const phone = await startAppProcess(sdkInt);
   phone.app.http.respond = request => ({
     status: 200,
-    body: request.address.includes('/whitelist?') ? '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}' : '',
+    body: request.address.includes('/whitelist?')
+      ? '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}'
+      : '',
   });
   await phone.run(() => phone.app.fireEvent.press(phone.app.screen.getByText('同意')));
   await phone.advance(2000);
@@ -30,7 +32,8 @@ async function leaveWithBack(phone: Phone): Promise<void> {
 function heard(phone: Phone) {
   const sessionOf = (address: string) => new URLSearchParams(address.split('?')[1]).get('sessionId');
   const launches = phone.app.http.requests.filter(
-    request => request.method === 'POST' && pathOf(request.address).endsWith('/collect') && request.body.includes('AppLaunch'),
+    request =>
+      request.method === 'POST' && pathOf(request.address).endsWith('/collect') && request.body.includes('AppLaunch'),
   );
   return {
     launchSessions: launches.map(request => sessionOf(request.address)),

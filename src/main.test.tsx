@@ -15,9 +15,7 @@ const {system} = jest.requireMock('./platform/system');
 test('start-up waits for the store and the orientation, then starts on "/agreement"', async () => {
   const {defaultKeyValueStore} = require('./platform/store');
   let finishLoading!: () => void;
-  jest
-    .spyOn(defaultKeyValueStore(), 'load')
-    .mockReturnValue(new Promise<void>(resolve => (finishLoading = resolve)));
+  jest.spyOn(defaultKeyValueStore(), 'load').mockReturnValue(new Promise<void>(resolve => (finishLoading = resolve)));
   const {main, routes, INITIAL_ROUTE} = require('./main');
 
   const started = main();
@@ -29,7 +27,11 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
   await started;
   expect(system.setPreferredOrientations).toHaveBeenCalledWith(['portraitUp', 'portraitDown']);
   expect(runApp).toHaveBeenCalledTimes(1);
-  expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark', navigationBarButtons: 'dark'});
+  expect(system.setSystemUiStyle).toHaveBeenCalledWith({
+    statusBarColor: 'transparent',
+    statusBarIcons: 'dark',
+    navigationBarButtons: 'dark',
+  });
   expect(INITIAL_ROUTE).toBe('/agreement');
   expect(routes.map((route: {name: string}) => route.name)).toEqual(['/', '/agreement', '/webview']);
 
@@ -52,7 +54,11 @@ test('a later launch in the same process sets the system UI style on its new act
   await main();
   system.setSystemUiStyle.mockClear();
   launches.begin();
-  expect(system.setSystemUiStyle).toHaveBeenCalledWith({statusBarColor: 'transparent', statusBarIcons: 'dark', navigationBarButtons: 'dark'});
+  expect(system.setSystemUiStyle).toHaveBeenCalledWith({
+    statusBarColor: 'transparent',
+    statusBarIcons: 'dark',
+    navigationBarButtons: 'dark',
+  });
 });
 
 test('a store that cannot be loaded still starts the app, on an empty store', async () => {

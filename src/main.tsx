@@ -52,7 +52,8 @@ export async function main(): Promise<void> {
   await defaultKeyValueStore().load();
   await system.setPreferredOrientations(['portraitUp', 'portraitDown']);
   runApp(<App />);
-  const setStyle = () => system.setSystemUiStyle({statusBarColor: 'transparent', statusBarIcons: 'dark', navigationBarButtons: 'dark'});
+  const setStyle = () =>
+    system.setSystemUiStyle({statusBarColor: 'transparent', statusBarIcons: 'dark', navigationBarButtons: 'dark'});
   setStyle();
   // A later launch in this process has a new activity, whose window starts from the theme.
   launches.onLaunch(setStyle);

@@ -3,15 +3,9 @@
 // Lets a test's jest.mock factory swap a platform service: see test/doubles/swap.ts.
 globalThis.mockSwap = require('./doubles/swap').swapModule;
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest'),
-);
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // No mock ships for these two; test/doubles/blob-util.js downloads for real, over loopback.
 jest.mock('react-native-blob-util', () => require('./doubles/blob-util'));
@@ -31,9 +25,14 @@ jest.mock('@react-native-cookies/cookies', () => ({__esModule: true, default: {f
 // look-up function, which here always finds the module.
 const mockNativeModule = module => ({__esModule: true, default: () => module});
 jest.mock('../src/platform/system/NativeProcessExit', () => mockNativeModule({exitProcess: jest.fn()}));
-jest.mock('../src/platform/launcher/NativeExternalLauncher', () => mockNativeModule({openUrl: jest.fn(async () => null)}));
+jest.mock('../src/platform/launcher/NativeExternalLauncher', () =>
+  mockNativeModule({openUrl: jest.fn(async () => null)}),
+);
 jest.mock('../src/platform/permissions/NativeAllFilesAccess', () =>
-  mockNativeModule({isExternalStorageManager: jest.fn(async () => false), requestAllFilesAccess: jest.fn(async () => false)}),
+  mockNativeModule({
+    isExternalStorageManager: jest.fn(async () => false),
+    requestAllFilesAccess: jest.fn(async () => false),
+  }),
 );
 // react-native-webview ships no mock; without its TurboModule the real component renders.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({

@@ -20,9 +20,19 @@ test.each<[string, string, Buffer, {name: string; size: number} | null]>([
     ]),
     {name: 'e.bin', size: 0},
   ],
-  ['no file part', 'multipart/form-data; boundary=q', multipart('q', ['Content-Disposition: form-data; name="x"\r\n\r\n1']), null],
+  [
+    'no file part',
+    'multipart/form-data; boundary=q',
+    multipart('q', ['Content-Disposition: form-data; name="x"\r\n\r\n1']),
+    null,
+  ],
   ['no boundary', 'text/plain', Buffer.from('hello'), null],
-  ['a cut body', 'multipart/form-data; boundary=q', Buffer.from('--q\r\nContent-Disposition: form-data; filename="a"\r\n\r\nab'), null],
+  [
+    'a cut body',
+    'multipart/form-data; boundary=q',
+    Buffer.from('--q\r\nContent-Disposition: form-data; filename="a"\r\n\r\nab'),
+    null,
+  ],
 ])('%s', (_name, type, body, expected) => {
   expect(firstFile(body, type)).toEqual(expected);
 });

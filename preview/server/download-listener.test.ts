@@ -42,8 +42,20 @@ function get(url: string, headers: Record<string, string>): Promise<{status: num
 }
 
 test.each<[string, string, Record<string, string>, number, object | null]>([
-  ['an attachment, in the frame', '/download?id=7', FRAME, 204, {contentDisposition: 'attachment; filename="clip.mp4"', mimeType: 'video/mp4'}],
-  ['a PDF, in the frame (a type the web view cannot show)', '/media/Manual.PDF', FRAME, 204, {contentDisposition: '', mimeType: 'application/pdf'}],
+  [
+    'an attachment, in the frame',
+    '/download?id=7',
+    FRAME,
+    204,
+    {contentDisposition: 'attachment; filename="clip.mp4"', mimeType: 'video/mp4'},
+  ],
+  [
+    'a PDF, in the frame (a type the web view cannot show)',
+    '/media/Manual.PDF',
+    FRAME,
+    204,
+    {contentDisposition: '', mimeType: 'application/pdf'},
+  ],
   ['an attachment fetched by the app itself', '/download?id=7', {}, 200, null],
   ['a page, in the frame', '/about.html', FRAME, 200, null],
   ['a missing page, in the frame', '/missing', FRAME, 404, null],

@@ -5,7 +5,7 @@
  * @returns {string}
  */
 const escapeHtml = text =>
-  text.replace(/[&<>"']/g, c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;'})[c] ?? c);
+  text.replace(/[&<>"']/g, c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;'}[c] ?? c));
 
 /**
  * Answers 200 with a page of the demo site: its title as the heading, then `content` (HTML,

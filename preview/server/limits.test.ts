@@ -58,7 +58,11 @@ const targets = {preview: '/upload', monitor: '/collect'};
 
 describe.each(['preview', 'monitor'] as const)('the %s server', server => {
   test('headers that trickle get 408 at the headers limit, and the connection is closed', async () => {
-    const outcome = await trickle(server, '', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ${'y'.repeat(100)}\r\n\r\n`);
+    const outcome = await trickle(
+      server,
+      '',
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ${'y'.repeat(100)}\r\n\r\n`,
+    );
     expect(outcome.status).toBe(408);
     expect(outcome.closedAfterMs).toBeLessThan(limits.requestTimeoutMs + 500);
   });
@@ -79,7 +83,11 @@ describe.each(['preview', 'monitor'] as const)('the %s server', server => {
   });
 
   test('headers over the size limit get 431', async () => {
-    const outcome = await trickle(server, `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'b'.repeat(20 * 1024)}\r\n\r\n`, '');
+    const outcome = await trickle(
+      server,
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'b'.repeat(20 * 1024)}\r\n\r\n`,
+      '',
+    );
     expect(outcome.status).toBe(431);
   });
 });

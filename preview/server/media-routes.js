@@ -102,7 +102,8 @@ const mediaRoutes = {
   '/media/reset.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', cutAfter: 8 * CHUNK}),
   '/media/stall.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', stallAfter: 4 * CHUNK}),
   // Half a file, then nothing: a progress dialog that holds still to be looked at.
-  '/media/half.mp4': (req, res) => sendSlowly(res, FILES.video, {type: 'video/mp4', stallAfter: FILES.video.length / 2}),
+  '/media/half.mp4': (req, res) =>
+    sendSlowly(res, FILES.video, {type: 'video/mp4', stallAfter: FILES.video.length / 2}),
   '/media/half-stream.mp4': (req, res) =>
     sendSlowly(res, FILES.video, {type: 'video/mp4', announce: false, stallAfter: FILES.video.length / 2}),
   // Served as an attachment under an address that names no file type.

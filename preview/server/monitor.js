@@ -58,8 +58,12 @@ function controlHeaders(req) {
   const origin = req.headers.origin;
   return origin === undefined
     ? {}
-    : {'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Methods': METHODS,
-       'Access-Control-Allow-Headers': 'Content-Type', Vary: 'Origin'};
+    : {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': METHODS,
+        'Access-Control-Allow-Headers': 'Content-Type',
+        Vary: 'Origin',
+      };
 }
 
 /**

@@ -41,7 +41,11 @@ test.each([
 test('a preflight is allowed for JSON posts from any page', async () => {
   const response = await fetch(at('/collect'), {
     method: 'OPTIONS',
-    headers: {Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type'},
+    headers: {
+      Origin: 'http://127.0.0.1:8080',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    },
   });
   expect(response.status).toBe(204);
   expect(response.headers.get('access-control-allow-methods')).toContain('POST');
@@ -83,7 +87,9 @@ test('a body of exactly 1 MiB is taken', async () => {
 
 test('garbage on the wire gets 400 and the stand-in keeps answering', async () => {
   const reply = await new Promise<string>(resolve => {
-    const socket = net.connect(Number(new URL(monitor.url).port), '127.0.0.1', () => socket.write('\u0000\u0001 nonsense\r\n\r\n'));
+    const socket = net.connect(Number(new URL(monitor.url).port), '127.0.0.1', () =>
+      socket.write('\u0000\u0001 nonsense\r\n\r\n'),
+    );
     let text = '';
     socket.on('data', chunk => (text += chunk));
     socket.on('close', () => resolve(text));
@@ -144,7 +150,9 @@ test.each([
   ['localhost.evil.example:PORT', 403],
 ])('Host %s: control address answers %d', async (host, status) => {
   const port = new URL(monitor.url).port;
-  const answer = await raw(`GET /__records HTTP/1.1\r\nHost: ${host.replace('PORT', port)}\r\nConnection: close\r\n\r\n`);
+  const answer = await raw(
+    `GET /__records HTTP/1.1\r\nHost: ${host.replace('PORT', port)}\r\nConnection: close\r\n\r\n`,
+  );
   expect(statusOf(answer)).toBe(status);
 });
 
@@ -214,7 +222,15 @@ test('headers that never finish get 408', async () => {
 });
 
 test('records past the size cap are dropped and counted, and the requests still answered', async () => {
-  const size = recordBytes({method: 'POST', path: '/collect', query: 'id=P', contentType: 'text/plain;charset=UTF-8', body: 'x'.repeat(100), time: 0, status: 200});
+  const size = recordBytes({
+    method: 'POST',
+    path: '/collect',
+    query: 'id=P',
+    contentType: 'text/plain;charset=UTF-8',
+    body: 'x'.repeat(100),
+    time: 0,
+    status: 200,
+  });
   // Room for two and a half records.
   const capped = await startMonitor({quiet: true, recordsCapBytes: Math.floor(2.5 * size)});
   try {

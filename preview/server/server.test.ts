@@ -68,14 +68,16 @@ test.each(['/.env', '/.git/config', '/docs/.hidden.txt', '/docs/%2ehidden.txt', 
   },
 );
 
-test.each(['GET //x HTTP/1.1', 'GET //x:99999/ HTTP/1.1', 'GET http://127.0.0.1/index.html HTTP/1.1', 'GET * HTTP/1.1'])(
-  '%s is answered 400, with no stack trace',
-  async line => {
-    const answer = await raw(line);
-    expect(answer).toMatch(/^HTTP\/1\.1 400/);
-    expect(answer).not.toMatch(/at .*\.js:\d+/);
-  },
-);
+test.each([
+  'GET //x HTTP/1.1',
+  'GET //x:99999/ HTTP/1.1',
+  'GET http://127.0.0.1/index.html HTTP/1.1',
+  'GET * HTTP/1.1',
+])('%s is answered 400, with no stack trace', async line => {
+  const answer = await raw(line);
+  expect(answer).toMatch(/^HTTP\/1\.1 400/);
+  expect(answer).not.toMatch(/at .*\.js:\d+/);
+});
 
 describe('a file that cannot be read', () => {
   let server: http.Server;
@@ -103,7 +105,13 @@ describe('a file that cannot be read', () => {
     ['/mem', 'headers sent'],
   ])('%s ends only its own response (%s)', async (target, outcome) => {
     const answer = await fetch(`http://127.0.0.1:${port}${target}`).then(
-      async response => (response.status === 200 ? response.text().then(() => 'headers sent', () => 'headers sent') : response.status),
+      async response =>
+        response.status === 200
+          ? response.text().then(
+              () => 'headers sent',
+              () => 'headers sent',
+            )
+          : response.status,
       () => 'headers sent',
     );
     expect(answer).toBe(outcome);
@@ -116,7 +124,9 @@ describe('a file that cannot be read', () => {
 function statusWithHost(method: string, target: string, host: string, body = ''): Promise<number> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(preview.port, '127.0.0.1', () =>
-      socket.write(`${method} ${target} HTTP/1.1\r\nHost: ${host}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`),
+      socket.write(
+        `${method} ${target} HTTP/1.1\r\nHost: ${host}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      ),
     );
     let text = '';
     socket.on('data', chunk => {
@@ -146,7 +156,9 @@ describe('the Host a request names', () => {
     ['rebind.attacker.example:PORT', 403],
     ['127.0.0.1.attacker.example', 403],
   ];
-  const cases = hosts.flatMap(([host, status]) => addresses.map(([method, target, body]) => ({host, method, target, body, status})));
+  const cases = hosts.flatMap(([host, status]) =>
+    addresses.map(([method, target, body]) => ({host, method, target, body, status})),
+  );
 
   test.each(cases)('Host $host: $method $target answers $status', async ({host, method, target, body, status}) => {
     const answer = await statusWithHost(method, target, host.replace('PORT', String(preview.port)), body);
@@ -189,7 +201,9 @@ describe('a file that changes while it is sent', () => {
   function twoOnOneConnection(change: () => void): Promise<Buffer> {
     return new Promise(resolve => {
       const socket = net.connect(preview.port, '127.0.0.1', () =>
-        socket.write(`GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\nGET /docs/a.txt HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+        socket.write(
+          `GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\nGET /docs/a.txt HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+        ),
       );
       const chunks: Buffer[] = [];
       let changed = false;
@@ -229,7 +243,11 @@ describe('a file that changes while it is sent', () => {
 
 describe('the network control', () => {
   const put = (body: string) => fetch(`${preview.origin}/_preview/network`, {method: 'PUT', body});
-  const siteAnswers = () => fetch(`${preview.origin}/docs/a.txt`).then(response => response.status, () => 'reset');
+  const siteAnswers = () =>
+    fetch(`${preview.origin}/docs/a.txt`).then(
+      response => response.status,
+      () => 'reset',
+    );
   afterEach(() => put('{"internet":true,"siteDown":false}'));
 
   test.each([

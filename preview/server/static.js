@@ -140,7 +140,10 @@ function answerFor(req, size, status) {
     return {
       status: 206,
       span: range,
-      headers: {'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': range.end - range.start + 1},
+      headers: {
+        'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+        'Content-Length': range.end - range.start + 1,
+      },
     };
   }
   return {status, span: size === 0 ? null : {start: 0, end: size - 1}, headers: {'Content-Length': size}};

@@ -11,5 +11,12 @@ export function showAppSettings(screen: HTMLElement, allowed: boolean): Promise<
   box.type = 'checkbox';
   box.checked = allowed;
   toggle.append(box, ' Photos, media and files');
-  return showSystemSheet(screen, 'app settings', 'App info · Mirevo · Permissions', [toggle], [['Back', () => box.checked]], allowed);
+  return showSystemSheet(
+    screen,
+    'app settings',
+    'App info · Mirevo · Permissions',
+    [toggle],
+    [['Back', () => box.checked]],
+    allowed,
+  );
 }

@@ -1,6 +1,11 @@
 import type {AndroidDeviceFacts} from '../../src/platform/device-info/types';
 import type {PermissionStatus, StoragePermission} from '../../src/platform/permissions/types';
-import {DOWNLOADS_DIRECTORY, GALLERY_DIRECTORY, TEMPORARY_DIRECTORY, listFiles} from '../../src/platform/preview/files.web';
+import {
+  DOWNLOADS_DIRECTORY,
+  GALLERY_DIRECTORY,
+  TEMPORARY_DIRECTORY,
+  listFiles,
+} from '../../src/platform/preview/files.web';
 import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.web';
 import {showAppSettings} from './app-settings';
 import {element} from './panel-element';
@@ -24,7 +29,12 @@ function freshState(): DeviceState {
 function loadState(): DeviceState {
   try {
     const stored = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null') as DeviceState | null;
-    if (stored && SDK_LEVELS[stored.sdkInt] && stored.permissions?.storage && stored.permissions?.manageExternalStorage) {
+    if (
+      stored &&
+      SDK_LEVELS[stored.sdkInt] &&
+      stored.permissions?.storage &&
+      stored.permissions?.manageExternalStorage
+    ) {
       return stored;
     }
   } catch {
@@ -64,7 +74,11 @@ function sdkControl(record: DeviceRecord): HTMLLabelElement {
 /** The permission list and its reset; `show` redraws the list from the record. */
 function permissionsSection(record: DeviceRecord) {
   const list = element('ul', '', {'aria-label': 'permissions'});
-  const show = () => fillList(list, PERMISSIONS.map(name => `${name}: ${record.state.permissions[name].status}`));
+  const show = () =>
+    fillList(
+      list,
+      PERMISSIONS.map(name => `${name}: ${record.state.permissions[name].status}`),
+    );
   const reset = element('button', 'Reset permissions', {type: 'button'});
   reset.addEventListener('click', () => {
     record.state = {...freshState(), sdkInt: record.state.sdkInt};
@@ -82,9 +96,16 @@ function filesSection() {
   const temporary = element('ul', '', {'aria-label': 'temporary directory'});
   const opened = element('ul', '', {'aria-label': 'opened in another app'});
   const showFiles = async () => {
-    const lists = [[downloads, DOWNLOADS_DIRECTORY], [gallery, GALLERY_DIRECTORY], [temporary, TEMPORARY_DIRECTORY]] as const;
+    const lists = [
+      [downloads, DOWNLOADS_DIRECTORY],
+      [gallery, GALLERY_DIRECTORY],
+      [temporary, TEMPORARY_DIRECTORY],
+    ] as const;
     for (const [list, path] of lists) {
-      fillList(list, (await listFiles(path)).map(file => `${file.name} (${file.size} bytes)`));
+      fillList(
+        list,
+        (await listFiles(path)).map(file => `${file.name} (${file.size} bytes)`),
+      );
     }
   };
   const show = () => {

@@ -14,7 +14,10 @@ export interface LifecycleOptions {
   sdkInt: () => Promise<number>;
 }
 
-export type LifecycleHost = Pick<PreviewHost, 'appStarted' | 'appLeft' | 'onAppBackground' | 'initialUrl' | 'onNewIntent'> & {
+export type LifecycleHost = Pick<
+  PreviewHost,
+  'appStarted' | 'appLeft' | 'onAppBackground' | 'initialUrl' | 'onNewIntent'
+> & {
   processEnded(): void;
   /**
    * Another app's VIEW intent with `url`, as Android delivers it to the singleTask activity: a

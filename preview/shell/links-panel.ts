@@ -1,11 +1,8 @@
-import type { PreviewHost } from '../../src/platform/preview/host.web';
-import type {
-  ShareContent,
-  ShareOutcome,
-} from '../../src/platform/share/types';
-import type { LifecycleHost } from './lifecycle';
-import { element } from './panel-element';
-import { showSystemSheet } from './permission-prompt';
+import type {PreviewHost} from '../../src/platform/preview/host.web';
+import type {ShareContent, ShareOutcome} from '../../src/platform/share/types';
+import type {LifecycleHost} from './lifecycle';
+import {element} from './panel-element';
+import {showSystemSheet} from './permission-prompt';
 
 /**
  * Links into the app and out of it: an address opened "from another app" (a VIEW intent, with the
@@ -26,15 +23,11 @@ export function createLinksPanel(
     const button = element('button', cold ? 'Open cold' : 'Open warm', {
       type: 'button',
     });
-    button.title = cold
-      ? 'End the process, then start it with the address'
-      : 'Hand the address to the running app';
-    button.addEventListener('click', () =>
-      lifecycle.openLink(address.value, cold),
-    );
+    button.title = cold ? 'End the process, then start it with the address' : 'Hand the address to the running app';
+    button.addEventListener('click', () => lifecycle.openLink(address.value, cold));
     return button;
   };
-  const shared = element('ul', '', { 'aria-label': 'shared with another app' });
+  const shared = element('ul', '', {'aria-label': 'shared with another app'});
 
   panel.append(
     element('h2', 'Links from other apps'),
@@ -47,9 +40,7 @@ export function createLinksPanel(
 
   return {
     share: (content: ShareContent): Promise<ShareOutcome> => {
-      const lines = [content.title, content.text, content.url].filter(
-        (line): line is string => !!line,
-      );
+      const lines = [content.title, content.text, content.url].filter((line): line is string => !!line);
       const body = lines.map(line => element('p', line));
       return showSystemSheet<ShareOutcome>(
         screen,

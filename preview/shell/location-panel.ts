@@ -45,7 +45,10 @@ export function createLocationPanel(panel: HTMLElement, screen: HTMLElement): Pi
 
   const latitude = numberInput('location-latitude', 'latitude', state.latitude, -90, 90);
   const longitude = numberInput('location-longitude', 'longitude', state.longitude, -180, 180);
-  for (const [input, key] of [[latitude, 'latitude'], [longitude, 'longitude']] as const) {
+  for (const [input, key] of [
+    [latitude, 'latitude'],
+    [longitude, 'longitude'],
+  ] as const) {
     input.addEventListener('change', () => {
       const value = Number(input.value);
       if (Number.isFinite(value) && value >= Number(input.min) && value <= Number(input.max)) {

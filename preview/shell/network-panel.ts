@@ -20,7 +20,11 @@ export function createNetworkPanel(panel: HTMLElement): Pick<PreviewHost, 'netwo
   for (const [value, label] of Object.entries(CONNECTIONS)) {
     connection.append(element('option', label, {value}));
   }
-  const reachable = element('input', '', {type: 'checkbox', id: 'network-reachable', 'aria-label': 'internet reachable'});
+  const reachable = element('input', '', {
+    type: 'checkbox',
+    id: 'network-reachable',
+    'aria-label': 'internet reachable',
+  });
   reachable.checked = true;
   const siteDown = element('input', '', {type: 'checkbox', id: 'network-site-down', 'aria-label': 'site down'});
 

@@ -21,7 +21,10 @@ interface WindowState {
 function loadState(): WindowState {
   try {
     const stored = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null') as Partial<WindowState> | null;
-    return {navigationMode: stored?.navigationMode === 'gesture' ? 'gesture' : 'three-button', dark: stored?.dark === true};
+    return {
+      navigationMode: stored?.navigationMode === 'gesture' ? 'gesture' : 'three-button',
+      dark: stored?.dark === true,
+    };
   } catch {
     return {navigationMode: 'three-button', dark: false};
   }

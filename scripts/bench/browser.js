@@ -64,9 +64,12 @@ const RUN = `AppRegistry.runApplication('Floor', {rootTag: document.getElementBy
 const LIBRARIES_FILES = {
   'index.html': HELLO_FILES['index.html'],
   'frame.html': frameHtml('libraries', 'libraries.tsx'),
-  'libraries.tsx': `${projectPage('libraries', `function Page() {
+  'libraries.tsx': `${projectPage(
+    'libraries',
+    `function Page() {
   return ${HELLO_VIEW};
-}`)}${RUN};
+}`,
+  )}${RUN};
 `,
 };
 
@@ -82,22 +85,31 @@ const START_UP_FILES = {
   'entry.ts': `import ${fromProject('platform/store/preload')};
 import('./start-up');
 `,
-  'start-up.tsx': `${projectPage('start-up', `import {useEffect} from 'react';
+  'start-up.tsx': `${projectPage(
+    'start-up',
+    `import {useEffect} from 'react';
 import {confirmDialog} from ${fromProject('components/dialog')};
 import {defaultKeyValueStore} from ${fromProject('platform/store')};
 function Page() {
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
-      confirmDialog(<Text>${HELLO}</Text>, ${JSON.stringify(CONSENT_TITLE)}, {showAction: false, barrierDismissible: false}),
+      confirmDialog(<Text>${HELLO}</Text>, ${JSON.stringify(
+      CONSENT_TITLE,
+    )}, {showAction: false, barrierDismissible: false}),
     );
     return () => cancelAnimationFrame(frame);
   }, []);
   return <View style={{flex: 1}} />;
-}`)}defaultKeyValueStore().load().then(() => ${RUN});
+}`,
+  )}defaultKeyValueStore().load().then(() => ${RUN});
 `,
 };
 
-const projectModules = {'react-native': modules('react-native-web'), react: modules('react'), 'react-dom': modules('react-dom')};
+const projectModules = {
+  'react-native': modules('react-native-web'),
+  react: modules('react'),
+  'react-dom': modules('react-dom'),
+};
 
 function writeSources(tempDir, name, files) {
   const source = fs.mkdtempSync(path.join(tempDir, `${name}-src-`));
@@ -153,7 +165,11 @@ async function buildProjectPage(tempDir, name, files) {
       outDir,
       emptyOutDir: true,
       // Fixed chunk names, so the start-up page can preload its second chunk as the app does.
-      rolldownOptions: {...config.build?.rolldownOptions, input: pageInput(source), output: {chunkFileNames: 'assets/[name].js'}},
+      rolldownOptions: {
+        ...config.build?.rolldownOptions,
+        input: pageInput(source),
+        output: {chunkFileNames: 'assets/[name].js'},
+      },
     },
   });
   return outDir;
@@ -167,11 +183,15 @@ function probe({text}) {
   }
   const now = () => performance.timeOrigin + performance.now();
   window.__bench = {origin: performance.timeOrigin};
-  document.addEventListener('click', event => {
-    if (/** @type {Element} */ (event.target).id === 'relaunch') {
-      window.__bench = {origin: now()};
-    }
-  }, true);
+  document.addEventListener(
+    'click',
+    event => {
+      if (/** @type {Element} */ (event.target).id === 'relaunch') {
+        window.__bench = {origin: now()};
+      }
+    },
+    true,
+  );
   const inner = () => /** @type {HTMLIFrameElement | null} */ (document.getElementById('app'))?.contentDocument;
   // First launch: the text is in the app's document. A returning launch: the site's page in
   // the app has loaded and no placeholder covers it. A bare tab of the site: its load.
@@ -185,7 +205,9 @@ function probe({text}) {
     }
     const web = app?.querySelector('iframe')?.contentDocument;
     return Boolean(
-      web && web.readyState === 'complete' && web.location.pathname === '/' &&
+      web &&
+        web.readyState === 'complete' &&
+        web.location.pathname === '/' &&
         !app.querySelector('[data-testid="webview-overlay-skeleton"]'),
     );
   };
@@ -200,7 +222,10 @@ function probe({text}) {
 
 async function newContext(browser, text) {
   const context = await browser.newContext({viewport: {width: 1200, height: 900}});
-  await context.route(url => url.hostname !== '127.0.0.1', route => route.abort());
+  await context.route(
+    url => url.hostname !== '127.0.0.1',
+    route => route.abort(),
+  );
   await context.addInitScript(probe, {text});
   return context;
 }

@@ -22,7 +22,8 @@ function figureLines(name, result, unit, goal) {
 }
 
 /** A ratio printed beside a figure, with no goal of its own. */
-const besideLine = (name, result) => `  ${name}: ${ms(result.measured)} ÷ ${ms(result.floor)} = ${result.ratio.toFixed(2)}`;
+const besideLine = (name, result) =>
+  `  ${name}: ${ms(result.measured)} ÷ ${ms(result.floor)} = ${result.ratio.toFixed(2)}`;
 
 /**
  * The first launch's turns as ratios. The start-up steps the app may not skip cost about 1.4 of

@@ -49,7 +49,12 @@ describe('figure lines', () => {
   });
 
   it('hold the time per call to its goal', () => {
-    const report = (microseconds: number) => ({microseconds, calls: 10, requests: 2, byKind: {'GET /a': 1, 'POST /b': 1}});
+    const report = (microseconds: number) => ({
+      microseconds,
+      calls: 10,
+      requests: 2,
+      byKind: {'GET /a': 1, 'POST /b': 1},
+    });
     expect(reportLines(report(2))).toEqual([
       '(d) report(): 2.000 µs per call, mean over 10 calls (goal ≤ 2 µs) ok',
       '  requests caused: 2 (GET /a: 1, POST /b: 1)',

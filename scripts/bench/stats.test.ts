@@ -15,6 +15,11 @@ describe('cases taken in turns', () => {
     expect(turns.samples.a).toEqual([30, 10, 20, 99]);
     // An even count takes the mean of the middle two.
     expect(turns.medians).toEqual({a: 25, b: 6.5, c: 2.5});
-    expect(ratioOf(turns, 'a', 'c')).toEqual({samples: {measured: times.a, floor: times.c}, measured: 25, floor: 2.5, ratio: 10});
+    expect(ratioOf(turns, 'a', 'c')).toEqual({
+      samples: {measured: times.a, floor: times.c},
+      measured: 25,
+      floor: 2.5,
+      ratio: 10,
+    });
   });
 });

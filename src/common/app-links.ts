@@ -1,13 +1,13 @@
-import { launches } from '../lib/launch';
-import { incomingLinks as platformLinks } from '../platform/app-links';
-import type { IncomingLinks } from '../platform/app-links/types';
-import { siteBaseUrl } from '../settings';
+import {launches} from '../lib/launch';
+import {incomingLinks as platformLinks} from '../platform/app-links';
+import type {IncomingLinks} from '../platform/app-links/types';
+import {siteBaseUrl} from '../settings';
 
 type LinkListener = (url: string) => void;
 
 function originOf(url: string): string | undefined {
   try {
-    const { protocol, origin } = new URL(url);
+    const {protocol, origin} = new URL(url);
     return protocol === 'https:' || protocol === 'http:' ? origin : undefined;
   } catch {
     return undefined;
@@ -41,9 +41,7 @@ export class AppLinks {
 
   /** Whether `url` is an address of the site itself. */
   static isSiteAddress(url: string): boolean {
-    return (
-      originOf(url) !== undefined && originOf(url) === originOf(siteBaseUrl)
-    );
+    return originOf(url) !== undefined && originOf(url) === originOf(siteBaseUrl);
   }
 
   /** The waiting link, which is then no longer waiting. */

@@ -4,7 +4,17 @@ import type {MyAppInfo as MyAppInfoClass} from './info';
 let mockDevice: FakeDeviceInfoService;
 jest.mock('../platform/device-info', () => mockSwap({deviceInfo: () => mockDevice}));
 
-const KEYS = ['version.sdkInt', 'version.release', 'channel', 'brand', 'device', 'display', 'host', 'deviceId', 'appVersion'];
+const KEYS = [
+  'version.sdkInt',
+  'version.release',
+  'channel',
+  'brand',
+  'device',
+  'display',
+  'host',
+  'deviceId',
+  'appVersion',
+];
 
 /** A fresh process: the class-level cache starts empty. */
 function freshInfo(): typeof MyAppInfoClass {

@@ -28,7 +28,9 @@ function freshProcess() {
   jest.spyOn(modules.log, 'debugLog').mockImplementation(() => {});
   modules.http.respond = request => ({
     status: 200,
-    body: request.address.includes('/whitelist?') ? '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}' : '',
+    body: request.address.includes('/whitelist?')
+      ? '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":false}}'
+      : '',
   });
   return modules;
 }
@@ -73,21 +75,34 @@ test('the launch record reaches the service as one POST 1000 ms later, after the
   };
   await Reporter.report();
   await jest.advanceTimersByTimeAsync(2000);
-  expect(http.requests.map(request => `${request.method} ${pathOf(request.address).replace(/^.*:\/\/[^/]+/, '')}`)).toEqual([
-    'GET /collect/pv',
-    'GET /collect/whitelist',
-    'POST /collect',
-  ]);
+  expect(
+    http.requests.map(request => `${request.method} ${pathOf(request.address).replace(/^.*:\/\/[^/]+/, '')}`),
+  ).toEqual(['GET /collect/pv', 'GET /collect/whitelist', 'POST /collect']);
   expect(times).toEqual([1, 500, 1000]);
   const body = JSON.parse(defined(http.requests[2], 'the POST').body);
   expect(body.count).toBe(1);
   expect(body.level).toEqual(['2048']);
-  expect(JSON.parse(body.msg[0])).toEqual({eventType: 'AppLaunch', eventData: {eventTime: start, _id: expect.stringMatching(UUID_V4)}});
+  expect(JSON.parse(body.msg[0])).toEqual({
+    eventType: 'AppLaunch',
+    eventData: {eventTime: start, _id: expect.stringMatching(UUID_V4)},
+  });
 });
 
 test.each([
-  ['the UUID source', (m: ReturnType<typeof freshProcess>) => jest.spyOn(m.random, 'uuidV4').mockImplementation(() => { throw new Error('no entropy'); })],
-  ['the client', (m: ReturnType<typeof freshProcess>) => jest.spyOn(m.Core.prototype, 'init').mockImplementation(() => { throw new Error('broken'); })],
+  [
+    'the UUID source',
+    (m: ReturnType<typeof freshProcess>) =>
+      jest.spyOn(m.random, 'uuidV4').mockImplementation(() => {
+        throw new Error('no entropy');
+      }),
+  ],
+  [
+    'the client',
+    (m: ReturnType<typeof freshProcess>) =>
+      jest.spyOn(m.Core.prototype, 'init').mockImplementation(() => {
+        throw new Error('broken');
+      }),
+  ],
 ])('a failure of %s is dropped without a word', async (_name, breakIt) => {
   const modules = freshProcess();
   breakIt(modules);

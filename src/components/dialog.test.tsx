@@ -98,7 +98,9 @@ test.each([
   expect(StyleSheet.flatten(screen.getByText('确定').props.style)).toEqual({fontSize: 14, color});
   // Material's touch target, whatever the caption's own size.
   const button = screen.getByRole('button');
-  const style = StyleSheet.flatten(typeof button.props.style === 'function' ? button.props.style({pressed: false}) : button.props.style);
+  const style = StyleSheet.flatten(
+    typeof button.props.style === 'function' ? button.props.style({pressed: false}) : button.props.style,
+  );
   expect(style).toMatchObject({minHeight: 48, minWidth: 64});
   fireEvent.press(screen.getByRole('button'));
   expect(onPressed).toHaveBeenCalledTimes(1);

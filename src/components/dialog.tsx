@@ -81,7 +81,14 @@ const styles = StyleSheet.create({
   body: {marginTop: 16},
   actions: {flexDirection: 'row', justifyContent: 'space-around', marginTop: 16},
   // Material's touch target: 48 high, at least 64 wide.
-  textButton: {minHeight: 48, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 24},
+  textButton: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
   pressed: {backgroundColor: '#9E9E9E1F'},
   caption: {fontSize: 14},
   primary: {color: DIALOG_TEXT_COLOR},

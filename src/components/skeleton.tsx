@@ -1,13 +1,5 @@
 import React, {useEffect, useRef} from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type DimensionValue,
-} from 'react-native';
+import {Animated, Easing, StyleSheet, Text, View, useWindowDimensions, type DimensionValue} from 'react-native';
 import {useNativeDriver} from '../platform/animation';
 import {LinearGradient} from '../platform/gradient';
 

@@ -6,7 +6,8 @@ import {BelowTopBar, TopBar} from './top-bar';
 jest.mock('../platform/insets', () => ({useStatusBarHeight: () => 24}));
 
 type Flat = Record<string, number | string | undefined>;
-const flat = (element: {props: {style?: unknown}}): Flat => (StyleSheet.flatten(element.props.style as never) ?? {}) as Flat;
+const flat = (element: {props: {style?: unknown}}): Flat =>
+  (StyleSheet.flatten(element.props.style as never) ?? {}) as Flat;
 
 test('a bar with a title and back: 48 dp back target, title at the 72 dp keyline, a divider', () => {
   const onBack = jest.fn();
@@ -23,7 +24,13 @@ test('a bar with a title and back: 48 dp back target, title at the 72 dp keyline
 
 test.each([
   ['a bare bar', <TopBar />, {paddingTop: 24}],
-  ['a bar under another one', <BelowTopBar><TopBar /></BelowTopBar>, {paddingTop: 0}],
+  [
+    'a bar under another one',
+    <BelowTopBar>
+      <TopBar />
+    </BelowTopBar>,
+    {paddingTop: 0},
+  ],
 ])('%s has no height of its own and no divider', (_name, element, expected) => {
   render(element);
   const bar = flat(screen.getByTestId('top-bar'));

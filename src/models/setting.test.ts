@@ -42,7 +42,11 @@ test.each([
   ['non-boolean fields', {isAgree: 'yes', hasRequestPermission: 1}, {isAgree: false, hasRequestPermission: false}],
   ['a value that is not a map', 'agreed', {isAgree: false, hasRequestPermission: false}],
   ['a list', [true, true], {isAgree: false, hasRequestPermission: false}],
-  ['extra keys', {isAgree: true, hasRequestPermission: true, theme: 'dark'}, {isAgree: true, hasRequestPermission: true}],
+  [
+    'extra keys',
+    {isAgree: true, hasRequestPermission: true, theme: 'dark'},
+    {isAgree: true, hasRequestPermission: true},
+  ],
 ])('%s', async (_name, stored, expected) => {
   await seed(stored);
   const {SettingData} = await startProcess();

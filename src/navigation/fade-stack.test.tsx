@@ -1,12 +1,7 @@
 import React, {useState} from 'react';
 import {NativeModules, StyleSheet, Text} from 'react-native';
 import {act, render, screen, within} from '@testing-library/react-native';
-import {
-  CommonActions,
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import {CommonActions, NavigationContainer, StackActions, createNavigationContainerRef} from '@react-navigation/native';
 import {FADE_MS, createFadeStackNavigator} from './fade-stack';
 
 // The driver is chosen by file suffix; each block here plays one platform's choice.
@@ -144,10 +139,26 @@ describe('a mounted card never moves', () => {
 
   test.each<[string, Step[], string[]]>([
     ['a push and a pop', [[push('b')], 400, [pop()], 400], ['a']],
-    ['a page above a dialog, popped during its fade', [[push('dialog')], 400, [push('b')], 150, [pop()], 400], ['a', 'dialog']],
-    ['a reset under a dialog, then a dialog while that one still fades', [[push('dialog')], 400, [reset('b')], 100, [push('dialog')], 400], ['b', 'dialog']],
-    ['a dialog opening while another fades out', [[push('dialog')], 400, [pop()], 100, [push('dialog')], 400], ['a', 'dialog']],
-    ['two dialogs in one turn, closed in one turn', [[push('dialog'), push('dialog')], 400, [pop(), pop()], 400], ['a']],
+    [
+      'a page above a dialog, popped during its fade',
+      [[push('dialog')], 400, [push('b')], 150, [pop()], 400],
+      ['a', 'dialog'],
+    ],
+    [
+      'a reset under a dialog, then a dialog while that one still fades',
+      [[push('dialog')], 400, [reset('b')], 100, [push('dialog')], 400],
+      ['b', 'dialog'],
+    ],
+    [
+      'a dialog opening while another fades out',
+      [[push('dialog')], 400, [pop()], 100, [push('dialog')], 400],
+      ['a', 'dialog'],
+    ],
+    [
+      'two dialogs in one turn, closed in one turn',
+      [[push('dialog'), push('dialog')], 400, [pop(), pop()], 400],
+      ['a'],
+    ],
     ['a reset while a page fades in', [[push('b')], 100, [reset('a')], 400], ['a']],
   ])('%s', async (_, steps, drawn) => {
     mockDriver.native = false;

@@ -23,11 +23,7 @@ export interface FadeStackOptions {
   transparent?: boolean;
 }
 
-type FadeDescriptor = Descriptor<
-  FadeStackOptions,
-  NavigationProp<ParamListBase>,
-  Route<string>
->;
+type FadeDescriptor = Descriptor<FadeStackOptions, NavigationProp<ParamListBase>, Route<string>>;
 
 type Phase = 'open' | 'opening' | 'closing' | 'covered';
 
@@ -165,22 +161,24 @@ function FadeStackNavigator({id, initialRouteName, children, screenOptions}: Fad
       }
       card.animating = true;
       const opening = card.phase === 'opening';
-      Animated.timing(card.progress, {toValue: opening ? 1 : 0, duration: FADE_MS, useNativeDriver}).start(({finished}) => {
-        const current = memory.current;
-        if (!finished || !current) {
-          return;
-        }
-        if (opening) {
-          // What the new card covered goes once it is fully shown.
-          card.phase = 'open';
-          if (!current.cards.some(other => other.phase === 'opening')) {
-            current.cards = current.cards.filter(other => other.phase !== 'covered');
+      Animated.timing(card.progress, {toValue: opening ? 1 : 0, duration: FADE_MS, useNativeDriver}).start(
+        ({finished}) => {
+          const current = memory.current;
+          if (!finished || !current) {
+            return;
           }
-        } else {
-          current.cards = current.cards.filter(other => other !== card);
-        }
-        rerender();
-      });
+          if (opening) {
+            // What the new card covered goes once it is fully shown.
+            card.phase = 'open';
+            if (!current.cards.some(other => other.phase === 'opening')) {
+              current.cards = current.cards.filter(other => other.phase !== 'covered');
+            }
+          } else {
+            current.cards = current.cards.filter(other => other !== card);
+          }
+          rerender();
+        },
+      );
     }
   }, [cards]);
 
@@ -220,7 +218,8 @@ function CardView({card, focused, background}: {card: Card; focused: boolean; ba
         StyleSheet.absoluteFill,
         transparent ? styles.transparent : {backgroundColor: background},
         {opacity: card.progress, zIndex: card.z},
-      ]}>
+      ]}
+    >
       {card.descriptor.render()}
     </Animated.View>
   );

@@ -158,11 +158,7 @@ export function useRouteArguments<N extends RouteNameWithArguments>(): RouteArgu
 }
 
 /** Tells `onPopInvoked` of every system back action while its screen is on top. */
-export function BackGuard({
-  canPop,
-  onPopInvoked,
-  children,
-}: BackGuardEntry & {children: ReactNode}): React.JSX.Element {
+export function BackGuard({canPop, onPopInvoked, children}: BackGuardEntry & {children: ReactNode}): React.JSX.Element {
   const {key} = useRoute();
   useEffect(() => {
     const entry = {canPop, onPopInvoked};
@@ -214,8 +210,9 @@ export function AppNavigator<R extends RouteTable = AppRoutes>({
       ref={navigationRef}
       theme={theme}
       onStateChange={() => dialogRegistry.sync(new Set(routes().map(dialogIdOf).filter(isText)))}
-      documentTitle={{formatter: () => title}}>
-      <Stack.Navigator initialRouteName={initialRoute} >
+      documentTitle={{formatter: () => title}}
+    >
+      <Stack.Navigator initialRouteName={initialRoute}>
         {table.map(route => (
           <Stack.Screen key={route.name} name={route.name} component={route.screen} />
         ))}

@@ -99,9 +99,7 @@ test('a barrier tap and back leave a non-dismissible dialog open', async () => {
 
 test('reset removes every dialog along with the stack', async () => {
   await renderStack();
-  const closed = (
-    await step(() => Navigation.dialog(<Text>consent</Text>, {barrierDismissible: false}))
-  ).value;
+  const closed = (await step(() => Navigation.dialog(<Text>consent</Text>, {barrierDismissible: false}))).value;
   await step(() => Navigation.offAllNamed('/'));
   expect(Navigation.routeNames).toEqual(['/']);
   await expect(closed).resolves.toBeUndefined();

@@ -33,8 +33,7 @@ async function step(action?: () => void): Promise<void> {
   });
 }
 
-const storage = () =>
-  require('@react-native-async-storage/async-storage').createAsyncStorage('mirevo-settings');
+const storage = () => require('@react-native-async-storage/async-storage').createAsyncStorage('mirevo-settings');
 
 beforeEach(async () => {
   jest.useFakeTimers();

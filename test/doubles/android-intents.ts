@@ -18,11 +18,8 @@ export const VIEW = 'android.intent.action.VIEW';
 export const MAIN = 'android.intent.action.MAIN';
 const NDEF_DISCOVERED = 'android.nfc.action.NDEF_DISCOVERED';
 
-const isViewWithData = (
-  intent: AndroidIntent,
-): intent is Required<AndroidIntent> =>
-  intent.data !== undefined &&
-  (intent.action === VIEW || intent.action === NDEF_DISCOVERED);
+const isViewWithData = (intent: AndroidIntent): intent is Required<AndroidIntent> =>
+  intent.data !== undefined && (intent.action === VIEW || intent.action === NDEF_DISCOVERED);
 
 export class FakeIntentModule {
   /** The current activity's intent; null while no activity is current. */
@@ -35,9 +32,7 @@ export class FakeIntentModule {
         this._waiting.push(resolve);
         return;
       }
-      resolve(
-        isViewWithData(this.activityIntent) ? this.activityIntent.data : null,
-      );
+      resolve(isViewWithData(this.activityIntent) ? this.activityIntent.data : null);
     });
 
   /** An activity created with `intent` resumes (onHostResume). */
@@ -49,12 +44,9 @@ export class FakeIntentModule {
   }
 
   /** onNewIntent of the running activity; `emit` is DeviceEventEmitter.emit of the same runtime. */
-  newIntent(
-    intent: AndroidIntent,
-    emit: (event: string, payload: { url: string }) => void,
-  ): void {
+  newIntent(intent: AndroidIntent, emit: (event: string, payload: {url: string}) => void): void {
     if (isViewWithData(intent)) {
-      emit('url', { url: intent.data });
+      emit('url', {url: intent.data});
     }
   }
 
@@ -73,15 +65,11 @@ export class FakeIntentModule {
 export function androidPlatform(): object {
   const ios = jest.requireActual('react-native/Libraries/Utilities/Platform');
   const platform = Object.create(ios.default, {
-    OS: { value: 'android', enumerable: true },
+    OS: {value: 'android', enumerable: true},
     select: {
-      value: <T>(spec: { android?: T; native?: T; default?: T }) =>
-        'android' in spec
-          ? spec.android
-          : 'native' in spec
-          ? spec.native
-          : spec.default,
+      value: <T>(spec: {android?: T; native?: T; default?: T}) =>
+        'android' in spec ? spec.android : 'native' in spec ? spec.native : spec.default,
     },
   });
-  return { __esModule: true, default: platform };
+  return {__esModule: true, default: platform};
 }

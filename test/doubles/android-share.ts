@@ -16,10 +16,7 @@ export class FakeShareModule {
   /** Makes startActivity throw, as with no activity to start the chooser from. */
   failToStart = false;
 
-  share = async (
-    content: { title?: string; message?: string } | null,
-    dialogTitle?: string | null,
-  ) => {
+  share = async (content: {title?: string; message?: string} | null, dialogTitle?: string | null) => {
     if (content === null) {
       throw Object.assign(new Error('Content cannot be null'), {
         code: 'E_INVALID_CONTENT',
@@ -34,7 +31,7 @@ export class FakeShareModule {
       subject?: string;
       text?: string;
       dialogTitle?: string | null;
-    } = { dialogTitle };
+    } = {dialogTitle};
     // hasKey: Share.js passes undefined members, which the bridge leaves out of the map.
     if (content.title !== undefined) {
       extras.subject = content.title;
@@ -43,6 +40,6 @@ export class FakeShareModule {
       extras.text = content.message;
     }
     this.started.push(extras);
-    return { action: 'sharedAction' };
+    return {action: 'sharedAction'};
   };
 }

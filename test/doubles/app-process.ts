@@ -17,24 +17,29 @@ export interface AppModules {
  * needs the http module replaced by fake-http's. Resolves once the consent decision was made.
  */
 export async function startAppProcess(sdkInt: number, intent?: AndroidIntent): Promise<FakeAndroidProcess<AppModules>> {
-  const process = await FakeAndroidProcess.coldStart(sdkInt, 'Mirevo', (): AppModules => {
-    const {registerRoot} = require('../../src/platform/app-root');
-    const {main} = require('../../src/main');
-    registerRoot('Mirevo');
-    main();
-    const testing = require('@testing-library/react-native/pure');
-    return {
-      Navigation: require('../../src/navigation').Navigation,
-      ProgressDialog: require('../../src/components/progress-dialog').ProgressDialog,
-      BackHandler: require('react-native').BackHandler,
-      http: require('../../src/platform/http').httpClient,
-      // The library sets its screen at each render.
-      get screen() {
-        return testing.screen;
-      },
-      fireEvent: testing.fireEvent,
-    };
-  }, intent);
+  const process = await FakeAndroidProcess.coldStart(
+    sdkInt,
+    'Mirevo',
+    (): AppModules => {
+      const {registerRoot} = require('../../src/platform/app-root');
+      const {main} = require('../../src/main');
+      registerRoot('Mirevo');
+      main();
+      const testing = require('@testing-library/react-native/pure');
+      return {
+        Navigation: require('../../src/navigation').Navigation,
+        ProgressDialog: require('../../src/components/progress-dialog').ProgressDialog,
+        BackHandler: require('react-native').BackHandler,
+        http: require('../../src/platform/http').httpClient,
+        // The library sets its screen at each render.
+        get screen() {
+          return testing.screen;
+        },
+        fireEvent: testing.fireEvent,
+      };
+    },
+    intent,
+  );
   await process.advance(100);
   return process;
 }

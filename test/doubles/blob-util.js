@@ -170,35 +170,40 @@ function transfer(url, target, task) {
       const rejectWith = () => reject(new Error(`Download interrupted: ${error.message}`));
       out ? out.end(rejectWith) : rejectWith();
     };
-    getFollowing(url, task, (response, redirects) => {
-      const length = response.headers['content-length'];
-      const read = progressSource(length === undefined ? -1 : Number(length), task.report);
-      // Opened at once, as ReactNativeBlobUtilFileResp opens its FileOutputStream when the
-      // response starts: a file removed after a cancel never reappears.
-      let fd;
-      try {
-        // prepareOutputFile makes the missing folders first.
-        fs.mkdirSync(path.dirname(target), {recursive: true});
-        fd = fs.openSync(target, 'w');
-      } catch (error) {
-        response.resume();
-        return fail(error);
-      }
-      out = fs.createWriteStream(target, {fd});
-      response.on('data', chunk => {
-        out.write(chunk);
-        read(chunk.length);
-      });
-      response.on('error', fail);
-      response.on('aborted', () => fail(new Error('connection aborted')));
-      response.on('end', () => {
-        if (!settled) {
-          read(-1);
-          settled = true;
-          out.end(() => resolve({status: response.statusCode, headers: response.headers, redirects}));
+    getFollowing(
+      url,
+      task,
+      (response, redirects) => {
+        const length = response.headers['content-length'];
+        const read = progressSource(length === undefined ? -1 : Number(length), task.report);
+        // Opened at once, as ReactNativeBlobUtilFileResp opens its FileOutputStream when the
+        // response starts: a file removed after a cancel never reappears.
+        let fd;
+        try {
+          // prepareOutputFile makes the missing folders first.
+          fs.mkdirSync(path.dirname(target), {recursive: true});
+          fd = fs.openSync(target, 'w');
+        } catch (error) {
+          response.resume();
+          return fail(error);
         }
-      });
-    }, fail);
+        out = fs.createWriteStream(target, {fd});
+        response.on('data', chunk => {
+          out.write(chunk);
+          read(chunk.length);
+        });
+        response.on('error', fail);
+        response.on('aborted', () => fail(new Error('connection aborted')));
+        response.on('end', () => {
+          if (!settled) {
+            read(-1);
+            settled = true;
+            out.end(() => resolve({status: response.statusCode, headers: response.headers, redirects}));
+          }
+        });
+      },
+      fail,
+    );
     task.abort = () => {
       settled = true;
       task.request?.destroy();
@@ -260,7 +265,9 @@ const ReactNativeBlobUtil = {
     }),
     readFile: jest.fn(async (file, encoding = 'utf8') => {
       const bytes = await fs.promises.readFile(file);
-      return encoding === 'ascii' ? [...new Int8Array(bytes.buffer, bytes.byteOffset, bytes.length)] : bytes.toString(encoding);
+      return encoding === 'ascii'
+        ? [...new Int8Array(bytes.buffer, bytes.byteOffset, bytes.length)]
+        : bytes.toString(encoding);
     }),
     appendFile: jest.fn(async (file, data, encoding = 'utf8') => {
       await fs.promises.mkdir(path.dirname(file), {recursive: true});

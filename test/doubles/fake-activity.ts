@@ -102,7 +102,9 @@ export class FakeAndroidProcess<T> {
       this._intent = intent;
       this._create();
     } else {
-      await this._act(() => this._modules.intents.newIntent?.(intent, this._modules.emitter.emit.bind(this._modules.emitter)));
+      await this._act(() =>
+        this._modules.intents.newIntent?.(intent, this._modules.emitter.emit.bind(this._modules.emitter)),
+      );
     }
     await this._act(() => this._resume());
   }

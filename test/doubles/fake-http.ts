@@ -21,8 +21,7 @@ export class FakeHttpClient implements HttpClient {
   readonly requests: SentRequest[] = [];
   respond: (request: SentRequest) => HttpResponse | Error = () => ({status: 200, body: ''});
 
-  get = (address: string): Promise<HttpResponse> =>
-    this._answer({method: 'GET', address, body: '', headers: {}});
+  get = (address: string): Promise<HttpResponse> => this._answer({method: 'GET', address, body: '', headers: {}});
 
   post = (address: string, body: string, headers: Record<string, string>): Promise<HttpResponse> =>
     this._answer({method: 'POST', address, body, headers});

@@ -65,7 +65,8 @@ export class FakeSitePage {
       return;
     }
     const end = message.offset + message.length;
-    const chunk = file.dataUrl?.slice(message.offset, end) ?? file.bytes?.subarray(message.offset, end).toString('base64') ?? '';
+    const chunk =
+      file.dataUrl?.slice(message.offset, end) ?? file.bytes?.subarray(message.offset, end).toString('base64') ?? '';
     const data = this.tamper ? this.tamper(chunk) : chunk;
     // The page answers from its own event loop, never inside the app's call.
     setImmediate(() => this.post({type: 'download-chunk', id: message.id, offset: message.offset, data}));

@@ -20,8 +20,6 @@ export class FakeToastService implements ToastService {
     if (this.failWith === 'throw') {
       throw new Error('toast service is gone');
     }
-    return this.failWith === 'reject'
-      ? Promise.reject(new Error('toast service is gone'))
-      : Promise.resolve();
+    return this.failWith === 'reject' ? Promise.reject(new Error('toast service is gone')) : Promise.resolve();
   }
 }

@@ -14,7 +14,10 @@ export interface WindowInsetsState {
 }
 
 type InsetsEvent = {
-  nativeEvent: {insets: {top: number; right: number; bottom: number; left: number}; frame: {x: number; y: number; width: number; height: number}};
+  nativeEvent: {
+    insets: {top: number; right: number; bottom: number; left: number};
+    frame: {x: number; y: number; width: number; height: number};
+  };
 };
 
 /**

@@ -16,7 +16,11 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
-export type LoopbackHandler = (request: ReceivedRequest) => {status: number; body?: string; headers?: Record<string, string>};
+export type LoopbackHandler = (request: ReceivedRequest) => {
+  status: number;
+  body?: string;
+  headers?: Record<string, string>;
+};
 
 /** A real HTTP server on 127.0.0.1 and a free port, for tests of code that talks HTTP. */
 export function startLoopbackServer(handler: LoopbackHandler): Promise<LoopbackServer> {

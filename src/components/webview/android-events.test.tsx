@@ -45,13 +45,17 @@ function overlay(): string {
 }
 
 type Step = (web: AndroidWebViewDouble) => Promise<void> | void;
-const follow = (url: string, outcome: LoadOutcome): Step => web => {
-  web.site.set(url, outcome);
-  act(() => web.follow(url));
-};
-const nextLoadOf = (url: string, outcome: LoadOutcome): Step => web => {
-  web.site.set(url, outcome);
-};
+const follow =
+  (url: string, outcome: LoadOutcome): Step =>
+  web => {
+    web.site.set(url, outcome);
+    act(() => web.follow(url));
+  };
+const nextLoadOf =
+  (url: string, outcome: LoadOutcome): Step =>
+  web => {
+    web.site.set(url, outcome);
+  };
 const retry: Step = web => {
   fireEvent.press(screen.getByText('点击重试'));
   act(() => web.settle());
@@ -62,9 +66,11 @@ const back: Step = async web => {
   });
   act(() => web.settle());
 };
-const sameDocument = (url: string): Step => web => {
-  act(() => web.sameDocument(url));
-};
+const sameDocument =
+  (url: string): Step =>
+  web => {
+    act(() => web.sameDocument(url));
+  };
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -73,9 +79,17 @@ test.each<[string, Step[], string[]]>([
   ['a failure', [follow(ABOUT, 'fails')], ['error']],
   ['a retry that loads', [follow(ABOUT, 'fails'), nextLoadOf(ABOUT, 'network'), retry], ['error', 'error', 'none']],
   ['a retry that fails again', [follow(ABOUT, 'fails'), retry], ['error', 'error']],
-  ['back after a failure, to a page shown at once', [follow(ABOUT, 'fails'), nextLoadOf(HOME, 'at-once'), back], ['error', 'error', 'none']],
+  [
+    'back after a failure, to a page shown at once',
+    [follow(ABOUT, 'fails'), nextLoadOf(HOME, 'at-once'), back],
+    ['error', 'error', 'none'],
+  ],
   ['back after a failure, over the network', [follow(ABOUT, 'fails'), back], ['error', 'none']],
-  ['a link to a page shown at once after a failure', [follow(ABOUT, 'fails'), follow(HOME, 'at-once')], ['error', 'none']],
+  [
+    'a link to a page shown at once after a failure',
+    [follow(ABOUT, 'fails'), follow(HOME, 'at-once')],
+    ['error', 'none'],
+  ],
   ['pushState in a loaded page', [sameDocument('https://m.example.test/?step=2')], ['none']],
   ['a fragment change in a loaded page', [sameDocument(`${HOME}#news`)], ['none']],
   ['pushState, then back to the first entry', [sameDocument('https://m.example.test/?step=2'), back], ['none', 'none']],

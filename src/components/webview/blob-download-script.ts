@@ -90,7 +90,8 @@ const ID = /^[A-Za-z0-9-]{1,64}$/;
 const MIME_TYPE = /^[\w.+-]{1,64}\/[\w.+-]{1,128}$/;
 const MAX_NAME_LENGTH = 1024;
 
-const isSize = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isSize = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** The offer a download-start message makes, or undefined when any field is not as it must be. */
 export function offerOf(message: PageMessage): PageFileOffer | undefined {

@@ -6,12 +6,22 @@ import {_WebViewComponentState} from './state';
 jest.mock('../../navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
 
 test.each<[string, DownloadRequest]>([
-  ['an attachment', {url: 'https://m.example.test/download?id=7', contentDisposition: 'attachment; filename="clip.mp4"', mimeType: 'video/mp4'}],
+  [
+    'an attachment',
+    {
+      url: 'https://m.example.test/download?id=7',
+      contentDisposition: 'attachment; filename="clip.mp4"',
+      mimeType: 'video/mp4',
+    },
+  ],
   ['an unknown type', {url: 'https://m.example.test/app.apk', mimeType: 'application/vnd.android.package-archive'}],
-])('a download the web view hands over (%s) starts the app\'s own flow with what it knew', (_name, request) => {
+])("a download the web view hands over (%s) starts the app's own flow with what it knew", (_name, request) => {
   const state = new _WebViewComponentState({url: 'https://m.example.test/', popOnBack: false}, new FakeConnectivity());
   const started = jest.fn(async () => {});
   state._downloadFile = started;
   state.onDownloadStart(new FakeWebViewController(), request);
-  expect(started).toHaveBeenCalledWith(request.url, {contentDisposition: request.contentDisposition, mimeType: request.mimeType});
+  expect(started).toHaveBeenCalledWith(request.url, {
+    contentDisposition: request.contentDisposition,
+    mimeType: request.mimeType,
+  });
 });

@@ -67,9 +67,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
             onRenderProcessGone={state.onRenderProcessGone}
             onCreateWindow={state.onCreateWindow}
             onDownloadStart={state.onDownloadStart}
-            shouldOverrideUrlLoading={(controller, action) =>
-              state.shouldOverrideUrlLoading(controller, action)
-            }
+            shouldOverrideUrlLoading={(controller, action) => state.shouldOverrideUrlLoading(controller, action)}
           />
         </BackGuard>
         {overlay === 'none' ? null : (

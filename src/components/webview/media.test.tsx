@@ -24,7 +24,9 @@ jest.mock('../../platform/device-info', () => mockSwap({deviceInfo: () => mockFa
 jest.mock('../../platform/permissions', () => mockSwap({permissions: () => mockFakes.permissions}));
 jest.mock('../../platform/gallery', () => mockSwap({gallery: () => mockFakes.gallery}));
 jest.mock('../../platform/toast', () => mockSwap({toastService: () => mockFakes.toast}));
-jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => mockSwap({default: () => mockFakes.android.module}));
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () =>
+  mockSwap({default: () => mockFakes.android.module}),
+);
 jest.mock('../progress-dialog', () => ({
   ProgressDialog: {
     show: (title?: string) => mockFakes.log.push(title === undefined ? 'show' : `show ${title}`),
@@ -168,7 +170,13 @@ describe('downloading and saving', () => {
     /** Files in Downloads handed to the media scanner. */
     scanned?: string[];
   }
-  type Row = [name: string, address: string, hints: object | undefined, arrange: (dirs: Dirs) => void, outcome: Outcome];
+  type Row = [
+    name: string,
+    address: string,
+    hints: object | undefined,
+    arrange: (dirs: Dirs) => void,
+    outcome: Outcome,
+  ];
 
   const known = (values: number[]) => {
     expect(values.some(value => value > 0 && value < 1)).toBe(true);
@@ -183,94 +191,291 @@ describe('downloading and saving', () => {
   const FILE_STEPS = ['show 正在保存文件...', 'hide'];
 
   test.each<Row>([
-    ['a video of known size', '/media/sample.mp4', undefined, () => {}, {
-      steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length], progress: known,
-    }],
-    ['a video streamed without a length: no amount until the end, never a frozen 0%', '/media/stream.mp4', undefined, () => {}, {
-      steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length],
-      progress: values => {
-        expect(values.length).toBeGreaterThan(1);
-        expect(values.slice(0, -1).every(value => value === -1)).toBe(true);
-        expect(values.at(-1)).toBe(1);
+    [
+      'a video of known size',
+      '/media/sample.mp4',
+      undefined,
+      () => {},
+      {
+        steps: ALL_STEPS,
+        toast: VIDEO.saved,
+        temp: ['temp.mp4'],
+        gallery: [MEDIA_FILES.video.length],
+        progress: known,
       },
-    }],
-    ['a body that stalls: given up after the stall limit', '/media/stall.mp4', undefined, () => {
-      jest.useFakeTimers({doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'setInterval', 'clearInterval', 'performance', 'hrtime']});
-    }, {
-      steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: [],
-      during: async () => {
-        await waitUntil(() => updates().length > 0);
-        jest.advanceTimersByTime(STALL_LIMIT_MS - 1);
-        await new Promise(resolve => setImmediate(resolve));
-        expect(toasts()).toEqual([]);
-        jest.advanceTimersByTime(1);
+    ],
+    [
+      'a video streamed without a length: no amount until the end, never a frozen 0%',
+      '/media/stream.mp4',
+      undefined,
+      () => {},
+      {
+        steps: ALL_STEPS,
+        toast: VIDEO.saved,
+        temp: ['temp.mp4'],
+        gallery: [MEDIA_FILES.video.length],
+        progress: values => {
+          expect(values.length).toBeGreaterThan(1);
+          expect(values.slice(0, -1).every(value => value === -1)).toBe(true);
+          expect(values.at(-1)).toBe(1);
+        },
       },
-    }],
-    ['a connection reset mid-body', '/media/reset.mp4', undefined, () => {}, {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []}],
-    ['HTTP 404', '/media/missing.mp4', undefined, () => {}, {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []}],
-    ['HTTP 500', '/media/broken.mp4', undefined, () => {}, {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []}],
-    ['an attachment the web view handed over', '/download', CLIP, () => {}, {
-      steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length], progress: known,
-    }],
-    ['a PDF: into Downloads under its own name', '/media/Manual.PDF', undefined, () => {}, {
-      steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual.PDF'], progress: known,
-    }],
-    ['an archive named by its Content-Disposition', '/files?name=archive.zip&from=demo', undefined, () => {}, {
-      steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['archive.zip'],
-    }],
-    ['a document that fails', '/media/missing.pdf', undefined, () => {}, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
+    ],
+    [
+      'a body that stalls: given up after the stall limit',
+      '/media/stall.mp4',
+      undefined,
+      () => {
+        jest.useFakeTimers({
+          doNotFake: [
+            'setImmediate',
+            'clearImmediate',
+            'nextTick',
+            'queueMicrotask',
+            'Date',
+            'setInterval',
+            'clearInterval',
+            'performance',
+            'hrtime',
+          ],
+        });
+      },
+      {
+        steps: ALL_STEPS,
+        toast: VIDEO.failed,
+        temp: [],
+        gallery: [],
+        during: async () => {
+          await waitUntil(() => updates().length > 0);
+          jest.advanceTimersByTime(STALL_LIMIT_MS - 1);
+          await new Promise(resolve => setImmediate(resolve));
+          expect(toasts()).toEqual([]);
+          jest.advanceTimersByTime(1);
+        },
+      },
+    ],
+    [
+      'a connection reset mid-body',
+      '/media/reset.mp4',
+      undefined,
+      () => {},
+      {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []},
+    ],
+    [
+      'HTTP 404',
+      '/media/missing.mp4',
+      undefined,
+      () => {},
+      {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []},
+    ],
+    [
+      'HTTP 500',
+      '/media/broken.mp4',
+      undefined,
+      () => {},
+      {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []},
+    ],
+    [
+      'an attachment the web view handed over',
+      '/download',
+      CLIP,
+      () => {},
+      {
+        steps: ALL_STEPS,
+        toast: VIDEO.saved,
+        temp: ['temp.mp4'],
+        gallery: [MEDIA_FILES.video.length],
+        progress: known,
+      },
+    ],
+    [
+      'a PDF: into Downloads under its own name',
+      '/media/Manual.PDF',
+      undefined,
+      () => {},
+      {
+        steps: FILE_STEPS,
+        toast: FILE.saved,
+        temp: [],
+        gallery: [],
+        downloads: ['Manual.PDF'],
+        progress: known,
+      },
+    ],
+    [
+      'an archive named by its Content-Disposition',
+      '/files?name=archive.zip&from=demo',
+      undefined,
+      () => {},
+      {
+        steps: FILE_STEPS,
+        toast: FILE.saved,
+        temp: [],
+        gallery: [],
+        downloads: ['archive.zip'],
+      },
+    ],
+    [
+      'a document that fails',
+      '/media/missing.pdf',
+      undefined,
+      () => {},
+      {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []},
+    ],
     // A web page is never saved as the file: the redirect is followed, then the page refused.
-    ['a video whose session expired: redirected to the login page', '/media/expired.mp4', undefined, () => {}, {
-      steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: [],
-    }],
-    ['an HTML page under ".mp4"', '/media/page.mp4', undefined, () => {}, {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []}],
-    ['a ".pdf" answering HTML under a generic type', '/media/page.pdf', undefined, () => {}, {
-      steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: [],
-    }],
-    ['a real PDF', '/media/report.pdf', undefined, () => {}, {
-      steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['report.pdf'],
-    }],
+    [
+      'a video whose session expired: redirected to the login page',
+      '/media/expired.mp4',
+      undefined,
+      () => {},
+      {
+        steps: ALL_STEPS,
+        toast: VIDEO.failed,
+        temp: [],
+        gallery: [],
+      },
+    ],
+    [
+      'an HTML page under ".mp4"',
+      '/media/page.mp4',
+      undefined,
+      () => {},
+      {steps: ALL_STEPS, toast: VIDEO.failed, temp: [], gallery: []},
+    ],
+    [
+      'a ".pdf" answering HTML under a generic type',
+      '/media/page.pdf',
+      undefined,
+      () => {},
+      {
+        steps: FILE_STEPS,
+        toast: FILE.failed,
+        temp: [],
+        gallery: [],
+        downloads: [],
+      },
+    ],
+    [
+      'a real PDF',
+      '/media/report.pdf',
+      undefined,
+      () => {},
+      {
+        steps: FILE_STEPS,
+        toast: FILE.saved,
+        temp: [],
+        gallery: [],
+        downloads: ['report.pdf'],
+      },
+    ],
     // No broken file left in Downloads by a copy that fails part-way.
-    ['a full disk from Android 10: the inserted row is removed', '/media/Manual.PDF', undefined, () => {
-      mockStorage().publicFreeBytes = 1000;
-    }, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
-    ['a full disk below Android 10: the partial copy is removed', '/media/Manual.PDF', undefined, () => {
-      belowAndroid10();
-      mockStorage().publicFreeBytes = 1000;
-    }, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
-    ['a file beside one of its name: the copy gets a number', '/media/Manual.PDF', undefined, dirs => {
-      fs.writeFileSync(path.join(dirs.LegacyDownloadDir, 'Manual.PDF'), 'kept');
-    }, {steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual (1).PDF', 'Manual.PDF']}],
-    ['below Android 10: into the public Download folder, a taken name gets a number', '/media/Manual.PDF', undefined, dirs => {
-      belowAndroid10();
-      fs.writeFileSync(path.join(dirs.LegacyDownloadDir, 'Manual.PDF'), 'kept');
-    }, {steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual (1).PDF', 'Manual.PDF'], scanned: ['Manual (1).PDF']}],
-    ['below Android 10: a copy that fails closes the dialog with the failure toast', '/media/Manual.PDF', undefined, dirs => {
-      belowAndroid10();
-      dirs.LegacyDownloadDir = path.join(dirs.LegacyDownloadDir, 'unmounted', 'Download');
-    }, {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []}],
-    ['permission refused', '/media/sample.mp4', undefined, () => {
-      mockFakes.permissions.statuses.manageExternalStorage = 'denied';
-      mockFakes.dialogAnswer = false;
-    }, {steps: ['rationale'], toast: VIDEO.refused, temp: [], gallery: []}],
-    ['permanently denied: "确定" opens the settings, the status is read on return', '/media/Manual.PDF', undefined, () => {
-      mockFakes.device.device.sdkInt = 32;
-      mockFakes.permissions = jest.requireActual('../../platform/permissions').permissions;
-      mockFakes.android = new FakeAndroidPermissions();
-      mockFakes.android.install(WRITE);
-      mockFakes.android.answer = 'denyForever';
-      mockFakes.android.module.requestPermission(WRITE);
-      mockFakes.android.inSettings = 'allow';
-    }, {steps: ['rationale', ...FILE_STEPS], toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual.PDF']}],
-    ['no temporary directory', '/media/sample.mp4', undefined, dirs => {
-      dirs.CacheDir = '';
-    }, {steps: ALL_STEPS, toast: VIDEO.failed, gallery: []}],
-    ['the gallery saver throws', '/download', CLIP, () => {
-      mockFakes.gallery.failWith = new Error('MediaStore insert failed');
-    }, {steps: ALL_STEPS, toast: VIDEO.failed, temp: ['temp.mp4'], gallery: []}],
-    ['the gallery saver answers a failure', '/download', CLIP, () => {
-      mockFakes.gallery.answer = false;
-    }, {steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length]}],
+    [
+      'a full disk from Android 10: the inserted row is removed',
+      '/media/Manual.PDF',
+      undefined,
+      () => {
+        mockStorage().publicFreeBytes = 1000;
+      },
+      {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []},
+    ],
+    [
+      'a full disk below Android 10: the partial copy is removed',
+      '/media/Manual.PDF',
+      undefined,
+      () => {
+        belowAndroid10();
+        mockStorage().publicFreeBytes = 1000;
+      },
+      {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []},
+    ],
+    [
+      'a file beside one of its name: the copy gets a number',
+      '/media/Manual.PDF',
+      undefined,
+      dirs => {
+        fs.writeFileSync(path.join(dirs.LegacyDownloadDir, 'Manual.PDF'), 'kept');
+      },
+      {steps: FILE_STEPS, toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual (1).PDF', 'Manual.PDF']},
+    ],
+    [
+      'below Android 10: into the public Download folder, a taken name gets a number',
+      '/media/Manual.PDF',
+      undefined,
+      dirs => {
+        belowAndroid10();
+        fs.writeFileSync(path.join(dirs.LegacyDownloadDir, 'Manual.PDF'), 'kept');
+      },
+      {
+        steps: FILE_STEPS,
+        toast: FILE.saved,
+        temp: [],
+        gallery: [],
+        downloads: ['Manual (1).PDF', 'Manual.PDF'],
+        scanned: ['Manual (1).PDF'],
+      },
+    ],
+    [
+      'below Android 10: a copy that fails closes the dialog with the failure toast',
+      '/media/Manual.PDF',
+      undefined,
+      dirs => {
+        belowAndroid10();
+        dirs.LegacyDownloadDir = path.join(dirs.LegacyDownloadDir, 'unmounted', 'Download');
+      },
+      {steps: FILE_STEPS, toast: FILE.failed, temp: [], gallery: [], downloads: []},
+    ],
+    [
+      'permission refused',
+      '/media/sample.mp4',
+      undefined,
+      () => {
+        mockFakes.permissions.statuses.manageExternalStorage = 'denied';
+        mockFakes.dialogAnswer = false;
+      },
+      {steps: ['rationale'], toast: VIDEO.refused, temp: [], gallery: []},
+    ],
+    [
+      'permanently denied: "确定" opens the settings, the status is read on return',
+      '/media/Manual.PDF',
+      undefined,
+      () => {
+        mockFakes.device.device.sdkInt = 32;
+        mockFakes.permissions = jest.requireActual('../../platform/permissions').permissions;
+        mockFakes.android = new FakeAndroidPermissions();
+        mockFakes.android.install(WRITE);
+        mockFakes.android.answer = 'denyForever';
+        mockFakes.android.module.requestPermission(WRITE);
+        mockFakes.android.inSettings = 'allow';
+      },
+      {steps: ['rationale', ...FILE_STEPS], toast: FILE.saved, temp: [], gallery: [], downloads: ['Manual.PDF']},
+    ],
+    [
+      'no temporary directory',
+      '/media/sample.mp4',
+      undefined,
+      dirs => {
+        dirs.CacheDir = '';
+      },
+      {steps: ALL_STEPS, toast: VIDEO.failed, gallery: []},
+    ],
+    [
+      'the gallery saver throws',
+      '/download',
+      CLIP,
+      () => {
+        mockFakes.gallery.failWith = new Error('MediaStore insert failed');
+      },
+      {steps: ALL_STEPS, toast: VIDEO.failed, temp: ['temp.mp4'], gallery: []},
+    ],
+    [
+      'the gallery saver answers a failure',
+      '/download',
+      CLIP,
+      () => {
+        mockFakes.gallery.answer = false;
+      },
+      {steps: ALL_STEPS, toast: VIDEO.saved, temp: ['temp.mp4'], gallery: [MEDIA_FILES.video.length]},
+    ],
   ])('%s (%s)', async (_name, address, hints, arrange, outcome) => {
     const {media, dirs, scanned} = freshProcess();
     const {CacheDir: cacheDir, LegacyDownloadDir: downloadDir} = dirs;
@@ -316,18 +521,24 @@ describe('downloading and saving', () => {
   test.each([
     ['the device map', () => (mockFakes.device.failNext.androidFacts = new Error('device info unavailable'))],
     ['the permission service', () => (mockFakes.permissions.failWith = new Error('permission service gone'))],
-    ['the rationale dialog', () => {
-      mockFakes.permissions.statuses.manageExternalStorage = 'denied';
-      mockFakes.dialogAnswer = new Error('no navigator');
-    }],
-  ])('a failing permission check (%s) is a failed download: toast, error printed, no dialog', async (_name, arrange) => {
-    const {media} = freshProcess();
-    arrange();
-    await media.downloadFile(`${origin}/media/sample.mp4`, check(media));
-    expect(toasts()).toEqual(['视频下载失败']);
-    expect(steps().some(step => step.startsWith('show'))).toBe(false);
-    expect(printed).toHaveBeenCalledWith(expect.stringMatching(/unavailable|gone|no navigator/));
-  });
+    [
+      'the rationale dialog',
+      () => {
+        mockFakes.permissions.statuses.manageExternalStorage = 'denied';
+        mockFakes.dialogAnswer = new Error('no navigator');
+      },
+    ],
+  ])(
+    'a failing permission check (%s) is a failed download: toast, error printed, no dialog',
+    async (_name, arrange) => {
+      const {media} = freshProcess();
+      arrange();
+      await media.downloadFile(`${origin}/media/sample.mp4`, check(media));
+      expect(toasts()).toEqual(['视频下载失败']);
+      expect(steps().some(step => step.startsWith('show'))).toBe(false);
+      expect(printed).toHaveBeenCalledWith(expect.stringMatching(/unavailable|gone|no navigator/));
+    },
+  );
 
   test('two videos in a row: the second overwrites the target, both reach the gallery', async () => {
     const {media, dirs} = freshProcess();

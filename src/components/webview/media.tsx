@@ -101,7 +101,12 @@ function dataUrlSource(url: string, hints?: DownloadHints): SaveSource {
   const tooLarge = decoded !== undefined && decoded.byteLength > MAX_PAGE_FILE_BYTES;
   return {
     kind: pageFileKindOf(name, type),
-    problem: decoded === undefined ? 'not a data: address' : tooLarge ? `over the size limit: ${decoded.byteLength}` : undefined,
+    problem:
+      decoded === undefined
+        ? 'not a data: address'
+        : tooLarge
+        ? `over the size limit: ${decoded.byteLength}`
+        : undefined,
     fetch: async (target, update) => {
       await downloads.remove(target);
       await writeBase64(downloads, target, decoded?.base64 ?? '');

@@ -11,11 +11,14 @@ const EXTENSIONS = ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.
 function decide(url: string | undefined) {
   const downloads: string[] = [];
   const shown: string[] = [];
-  const verdict = decideNavigation({url}, {
-    _isFileDownloadUrl: isFileDownloadUrl,
-    startDownload: address => downloads.push(address),
-    loadInView: address => shown.push(address),
-  });
+  const verdict = decideNavigation(
+    {url},
+    {
+      _isFileDownloadUrl: isFileDownloadUrl,
+      startDownload: address => downloads.push(address),
+      loadInView: address => shown.push(address),
+    },
+  );
   return {verdict, downloads, shown, opened: [...mockLauncher.opened]};
 }
 
@@ -78,14 +81,17 @@ test('a launcher that cannot open the address is printed, and the verdict is can
 test.each<[string, string, string[], string[]]>([
   ['a page', 'https://m.example.com/scan-help', ['https://m.example.com/scan-help'], []],
   ['a file', 'https://m.example.com/app.zip', [], ['https://m.example.com/app.zip']],
-])('a web fallback that comes back from the launcher, %s, is treated as a navigation to it', async (_what, fallback, shown, downloads) => {
-  mockLauncher.fallbackWith = fallback;
-  const result = decide('intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=x;end');
-  expect(result.verdict).toBe('cancel');
-  await new Promise(resolve => setImmediate(resolve));
-  expect(result.shown).toEqual(shown);
-  expect(result.downloads).toEqual(downloads);
-});
+])(
+  'a web fallback that comes back from the launcher, %s, is treated as a navigation to it',
+  async (_what, fallback, shown, downloads) => {
+    mockLauncher.fallbackWith = fallback;
+    const result = decide('intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=x;end');
+    expect(result.verdict).toBe('cancel');
+    await new Promise(resolve => setImmediate(resolve));
+    expect(result.shown).toEqual(shown);
+    expect(result.downloads).toEqual(downloads);
+  },
+);
 
 test.each([
   ['clip.MP4', true],
@@ -101,8 +107,29 @@ const pieces = fc.constantFrom(
   ...EXTENSIONS,
   ...EXTENSIONS.map(e => e.toUpperCase()),
   ...WEB_SCHEMES.map(s => `${s}:`),
-  'tel:', 'mailto:', 'x-app:', '://', '//', '/', '?', '#', '[', ']', ':', '@', '%', ' ', '.', 'doc', 'mp', '4',
-  'HTTP', 'Https', 'example.com', ':8080', ':port',
+  'tel:',
+  'mailto:',
+  'x-app:',
+  '://',
+  '//',
+  '/',
+  '?',
+  '#',
+  '[',
+  ']',
+  ':',
+  '@',
+  '%',
+  ' ',
+  '.',
+  'doc',
+  'mp',
+  '4',
+  'HTTP',
+  'Https',
+  'example.com',
+  ':8080',
+  ':port',
 );
 const anyAddress = fc.oneof(
   fc.string(),
@@ -138,8 +165,9 @@ test('over well-formed addresses of the seven schemes, in any case, a download s
       fc.webUrl({withQueryParameters: true, withFragments: true}),
       fc.option(fc.constantFrom(...EXTENSIONS, '.MP4', '.Pdf'), {nil: ''}),
     )
-    .map(([scheme, capitals, url, extension]) =>
-      url.replace(/^https?/, capitals ? scheme.toUpperCase() : scheme) + extension,
+    .map(
+      ([scheme, capitals, url, extension]) =>
+        url.replace(/^https?/, capitals ? scheme.toUpperCase() : scheme) + extension,
     );
   fc.assert(
     fc.property(webAddress, url => {

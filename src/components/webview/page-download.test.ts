@@ -74,22 +74,88 @@ const ls = (dir: string) => (fs.existsSync(dir) ? fs.readdirSync(dir) : []);
 const FILE_SAVED = '文件下载成功，已保存在下载目录中';
 const FILE_FAILED = '文件下载失败';
 
-type Row = [name: string, act: (page: FakeSitePage) => void, toast: string, downloads: Record<string, Buffer>, gallery: number[]];
+type Row = [
+  name: string,
+  act: (page: FakeSitePage) => void,
+  toast: string,
+  downloads: Record<string, Buffer>,
+  gallery: number[],
+];
 
 test.each<Row>([
-  ['a blob PDF, in several chunks, under its download name', page => page.offerBlob('报告.pdf', 'application/pdf', PDF), FILE_SAVED, {'报告.pdf': PDF}, []],
-  ['a blob video goes to the gallery', page => page.offerBlob('clip.webm', 'video/mp4', VIDEO), '视频下载成功，已保存在相册中', {}, [VIDEO.length]],
-  ['a data: PDF, decoded in the app', page => page.offerDataUrl('notes.pdf', `data:application/pdf;base64,${PDF.toString('base64')}`), FILE_SAVED, {'notes.pdf': PDF}, []],
-  ['a percent-encoded data: text with no name', page => page.offerDataUrl('', 'data:text/csv,a%2Cb%0A1%2C2'), FILE_SAVED, {download: Buffer.from('a,b\n1,2')}, []],
-  ['a name that lies about its type', page => page.offerBlob('invoice\u202Efdp.apk', 'application/pdf', PDF), FILE_SAVED, {'invoicefdp.apk': PDF}, []],
-  ['over 50 MiB: refused before anything is asked', page => page.offerBlob('big.zip', 'application/zip', VIDEO, 50 * MiB + 1), FILE_FAILED, {}, []],
-  ['a data: address over the limit', page => page.offerDataUrl('big.pdf', `data:application/pdf;base64,${'A'.repeat(70 * MiB)}`), FILE_FAILED, {}, []],
-  ['a chunk of another size than asked', page => {
-    page.tamper = data => data + 'AAAA';
-    page.offerBlob('cut.pdf', 'application/pdf', PDF);
-  }, FILE_FAILED, {}, []],
-  ['a data: address that says PDF and holds no data: address', page => page.offerDataUrl('x.pdf', 'data:application/pdf;base64,%%%'), FILE_FAILED, {}, []],
-  ['a blob revoked before the page could read it', page => page.post({type: 'download-failed', id: 'f9-1', name: 'gone.pdf'}), FILE_FAILED, {}, []],
+  [
+    'a blob PDF, in several chunks, under its download name',
+    page => page.offerBlob('报告.pdf', 'application/pdf', PDF),
+    FILE_SAVED,
+    {'报告.pdf': PDF},
+    [],
+  ],
+  [
+    'a blob video goes to the gallery',
+    page => page.offerBlob('clip.webm', 'video/mp4', VIDEO),
+    '视频下载成功，已保存在相册中',
+    {},
+    [VIDEO.length],
+  ],
+  [
+    'a data: PDF, decoded in the app',
+    page => page.offerDataUrl('notes.pdf', `data:application/pdf;base64,${PDF.toString('base64')}`),
+    FILE_SAVED,
+    {'notes.pdf': PDF},
+    [],
+  ],
+  [
+    'a percent-encoded data: text with no name',
+    page => page.offerDataUrl('', 'data:text/csv,a%2Cb%0A1%2C2'),
+    FILE_SAVED,
+    {download: Buffer.from('a,b\n1,2')},
+    [],
+  ],
+  [
+    'a name that lies about its type',
+    page => page.offerBlob('invoice\u202Efdp.apk', 'application/pdf', PDF),
+    FILE_SAVED,
+    {'invoicefdp.apk': PDF},
+    [],
+  ],
+  [
+    'over 50 MiB: refused before anything is asked',
+    page => page.offerBlob('big.zip', 'application/zip', VIDEO, 50 * MiB + 1),
+    FILE_FAILED,
+    {},
+    [],
+  ],
+  [
+    'a data: address over the limit',
+    page => page.offerDataUrl('big.pdf', `data:application/pdf;base64,${'A'.repeat(70 * MiB)}`),
+    FILE_FAILED,
+    {},
+    [],
+  ],
+  [
+    'a chunk of another size than asked',
+    page => {
+      page.tamper = data => data + 'AAAA';
+      page.offerBlob('cut.pdf', 'application/pdf', PDF);
+    },
+    FILE_FAILED,
+    {},
+    [],
+  ],
+  [
+    'a data: address that says PDF and holds no data: address',
+    page => page.offerDataUrl('x.pdf', 'data:application/pdf;base64,%%%'),
+    FILE_FAILED,
+    {},
+    [],
+  ],
+  [
+    'a blob revoked before the page could read it',
+    page => page.post({type: 'download-failed', id: 'f9-1', name: 'gone.pdf'}),
+    FILE_FAILED,
+    {},
+    [],
+  ],
 ])('%s', async (_name, act, toast, downloads, gallery) => {
   current = freshProcess();
   const {page, dirs, saved} = current;

@@ -29,12 +29,12 @@ test.each<[string, string | undefined]>([
 test.each<[string, string | undefined]>([
   ['attachment; filename="report 2024.pdf"', 'report 2024.pdf'],
   ['attachment; filename=plain.zip', 'plain.zip'],
-  ["attachment; filename=\"fallback.doc\"; filename*=UTF-8''%E6%8A%A5%E5%91%8A.docx", '报告.docx'],
+  ['attachment; filename="fallback.doc"; filename*=UTF-8\'\'%E6%8A%A5%E5%91%8A.docx', '报告.docx'],
   ['attachment; filename="quo\\"te.rar"', 'quo"te.rar'],
   ['inline', undefined],
   ['attachment; FILENAME="upper.pdf"', 'upper.pdf'],
   ["attachment; filename*=ISO-8859-1''na%EFve.txt", 'naïve.txt'],
-  ["attachment; filename*=x-unknown''a.pdf; filename=\"b.pdf\"", 'b.pdf'],
+  ['attachment; filename*=x-unknown\'\'a.pdf; filename="b.pdf"', 'b.pdf'],
   // Only the real parameters name the file.
   ['attachment; xfilename="evil.apk"', undefined],
   ['attachment; xfilename="evil.apk"; filename="ok.pdf"', 'ok.pdf'],

@@ -72,7 +72,11 @@ function cutToBytes(text: string, bytes: number): string {
   return kept;
 }
 
-const trimName = (name: string) => name.trim().replace(/^[.\s]+/, '').replace(/[.\s]+$/, '');
+const trimName = (name: string) =>
+  name
+    .trim()
+    .replace(/^[.\s]+/, '')
+    .replace(/[.\s]+$/, '');
 
 /**
  * A name that is only a name: no folders, no "." or "..", nothing invisible or reordering, no
@@ -87,7 +91,9 @@ export function safeFileName(raw: string): string | undefined {
   }
   const dot = name.lastIndexOf('.');
   const extension = dot > 0 && name.length - dot <= MAX_EXTENSION_LENGTH ? name.slice(dot) : '';
-  const stem = trimName(cutToBytes(name.slice(0, name.length - extension.length), MAX_NAME_BYTES - utf8Length(extension)));
+  const stem = trimName(
+    cutToBytes(name.slice(0, name.length - extension.length), MAX_NAME_BYTES - utf8Length(extension)),
+  );
   return stem === '' ? undefined : stem + extension;
 }
 

@@ -1,14 +1,14 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
-import { FakeShareModule } from '../../../test/doubles/android-share';
-import { FakeWebViewController } from '../../../test/doubles/fake-webview';
-import { PlatformWebView } from '../../platform/webview';
-import { pageScriptOf } from '../../platform/webview/bridge';
-import type { ShareOutcome } from '../../platform/share/types';
-import { combineBridgeFeatures } from './page-bridge';
-import { shareFeature } from './share';
-import { SHARE_MAX_LENGTH } from './share-script';
+import {act, render, screen} from '@testing-library/react-native';
+import {Commands} from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import {FakeShareModule} from '../../../test/doubles/android-share';
+import {FakeWebViewController} from '../../../test/doubles/fake-webview';
+import {PlatformWebView} from '../../platform/webview';
+import {pageScriptOf} from '../../platform/webview/bridge';
+import type {ShareOutcome} from '../../platform/share/types';
+import {combineBridgeFeatures} from './page-bridge';
+import {shareFeature} from './share';
+import {SHARE_MAX_LENGTH} from './share-script';
 
 // React Native's real Share JS on its Android path, over a copy of ShareModule.kt; the web
 // view is the library's real Android JS, and messages take its onMessage path.
@@ -16,24 +16,18 @@ jest.mock('react-native/Libraries/Utilities/Platform', () =>
   require('../../../test/doubles/android-intents').androidPlatform(),
 );
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => {
-  const {
-    FakeShareModule: Module,
-  } = require('../../../test/doubles/android-share');
-  return { __esModule: true, default: new Module() };
+  const {FakeShareModule: Module} = require('../../../test/doubles/android-share');
+  return {__esModule: true, default: new Module()};
 });
 jest.mock('react-native-webview', () => {
-  const android = jest.requireActual(
-    'react-native-webview/lib/WebView.android',
-  );
+  const android = jest.requireActual('react-native-webview/lib/WebView.android');
   return {
     __esModule: true,
     default: android.default,
     WebView: android.default,
   };
 });
-const shareModule = jest.requireMock(
-  'react-native/Libraries/Share/NativeShareModule',
-).default as FakeShareModule;
+const shareModule = jest.requireMock('react-native/Libraries/Share/NativeShareModule').default as FakeShareModule;
 
 const ORIGIN = 'https://m.example.test';
 
@@ -41,25 +35,21 @@ interface SitePage {
   navigator: {
     share(data?: unknown): Promise<void>;
     canShare(data?: unknown): boolean;
-    userActivation: { isActive: boolean };
+    userActivation: {isActive: boolean};
   };
   posted: string[];
   deliver(data: string): void;
 }
 
 /** A page of `origin` that has run the bridge's script, as the web view injects it. */
-function openPage(
-  bridge: { origin: string; script: string },
-  origin: string,
-  post: (data: string) => void,
-): SitePage {
-  const listeners: Array<(event: { data: string }) => void> = [];
+function openPage(bridge: {origin: string; script: string}, origin: string, post: (data: string) => void): SitePage {
+  const listeners: Array<(event: {data: string}) => void> = [];
   const posted: string[] = [];
   const navigator = {
-    userActivation: { isActive: true },
+    userActivation: {isActive: true},
   } as unknown as SitePage['navigator'];
   const window = {
-    location: { origin },
+    location: {origin},
     ReactNativeWebView: {
       postMessage: (data: unknown) => {
         posted.push(String(data));
@@ -69,23 +59,20 @@ function openPage(
   };
   const document = {
     baseURI: `${origin}/share.html`,
-    addEventListener: (
-      type: string,
-      listener: (event: { data: string }) => void,
-    ) => type === 'message' && listeners.push(listener),
+    addEventListener: (type: string, listener: (event: {data: string}) => void) =>
+      type === 'message' && listeners.push(listener),
   };
   // The injected text is evaluated as the web view evaluates it.
   // eslint-disable-next-line no-new-func
-  new Function(
-    'window',
-    'document',
-    'navigator',
-    pageScriptOf({ ...bridge, onMessage: () => {} }),
-  )(window, document, navigator);
+  new Function('window', 'document', 'navigator', pageScriptOf({...bridge, onMessage: () => {}}))(
+    window,
+    document,
+    navigator,
+  );
   return {
     navigator,
     posted,
-    deliver: data => listeners.forEach(listener => listener({ data })),
+    deliver: data => listeners.forEach(listener => listener({data})),
   };
 }
 
@@ -96,8 +83,8 @@ function siteInWebView(frameUrl = `${ORIGIN}/share.html`) {
   render(
     <PlatformWebView
       initialUrl={`${ORIGIN}/share.html`}
-      keepAlive={{ id: 'k' }}
-      settings={{ applicationNameForUserAgent: 'x', geolocationOrigin: ORIGIN }}
+      keepAlive={{id: 'k'}}
+      settings={{applicationNameForUserAgent: 'x', geolocationOrigin: ORIGIN}}
       bridge={bridge}
       onCreated={noop}
       onLoadStart={noop}
@@ -112,28 +99,22 @@ function siteInWebView(frameUrl = `${ORIGIN}/share.html`) {
   );
   const native = () => screen.UNSAFE_getByType('RNCWebView' as never).props;
   // RNCWebView.java's message listener names the sending frame's origin as `url`.
-  const fromPage = (data: string) =>
-    native().onMessage({ nativeEvent: { url: frameUrl, data } });
+  const fromPage = (data: string) => native().onMessage({nativeEvent: {url: frameUrl, data}});
   const page = openPage(bridge, ORIGIN, fromPage);
   const replies: string[] = [];
-  jest
-    .spyOn(Commands, 'postMessage')
-    .mockImplementation((_view, data: string) => {
-      replies.push(data);
-      page.deliver(data);
-    });
-  return { page, replies, fromPage };
+  jest.spyOn(Commands, 'postMessage').mockImplementation((_view, data: string) => {
+    replies.push(data);
+    page.deliver(data);
+  });
+  return {page, replies, fromPage};
 }
 
-async function settled<T>(
-  promise: Promise<T>,
-): Promise<{ value?: T; error?: { name: string; constructor: unknown } }> {
-  let outcome: { value?: T; error?: { name: string; constructor: unknown } } =
-    {};
+async function settled<T>(promise: Promise<T>): Promise<{value?: T; error?: {name: string; constructor: unknown}}> {
+  let outcome: {value?: T; error?: {name: string; constructor: unknown}} = {};
   await act(async () => {
     outcome = await promise.then(
-      value => ({ value }),
-      error => ({ error }),
+      value => ({value}),
+      error => ({error}),
     );
   });
   return outcome;
@@ -145,75 +126,63 @@ beforeEach(() => {
 });
 
 test('a share of the site page opens the chooser with the title, and the text and address together', async () => {
-  const { page } = siteInWebView();
-  const data = { title: '演示', text: '来看看', url: '/share.html?x=1' };
+  const {page} = siteInWebView();
+  const data = {title: '演示', text: '来看看', url: '/share.html?x=1'};
   expect(page.navigator.canShare(data)).toBe(true);
   expect(await settled(page.navigator.share(data))).toEqual({
     value: undefined,
   });
-  expect(shareModule.started).toEqual([
-    { subject: '演示', text: `来看看 ${ORIGIN}/share.html?x=1` },
-  ]);
+  expect(shareModule.started).toEqual([{subject: '演示', text: `来看看 ${ORIGIN}/share.html?x=1`}]);
 });
 
 test('a chooser that cannot be started rejects with a DataError', async () => {
-  const { page } = siteInWebView();
+  const {page} = siteInWebView();
   shareModule.failToStart = true;
-  const { error } = await settled(page.navigator.share({ text: 'x' }));
+  const {error} = await settled(page.navigator.share({text: 'x'}));
   expect(error).toBeInstanceOf(DOMException);
   expect(error?.name).toBe('DataError');
 });
 
 test.each([
-  ['files', { text: 'x', files: [{ name: 'a.png' }] }],
+  ['files', {text: 'x', files: [{name: 'a.png'}]}],
   ['no member', {}],
   // eslint-disable-next-line no-script-url
-  ['a script address', { url: 'javascript:alert(1)' }],
-  ['an address that does not parse', { url: 'http://[' }],
-  ['an oversized text', { text: 'x'.repeat(SHARE_MAX_LENGTH + 1) }],
-])(
-  'the page refuses %s with a TypeError, and nothing reaches the sheet',
-  async (_, data) => {
-    const { page } = siteInWebView();
-    expect(page.navigator.canShare(data)).toBe(false);
-    const { error } = await settled(page.navigator.share(data));
-    expect(error).toBeInstanceOf(TypeError);
-    expect(page.posted).toEqual([]);
-    expect(shareModule.started).toEqual([]);
-  },
-);
+  ['a script address', {url: 'javascript:alert(1)'}],
+  ['an address that does not parse', {url: 'http://['}],
+  ['an oversized text', {text: 'x'.repeat(SHARE_MAX_LENGTH + 1)}],
+])('the page refuses %s with a TypeError, and nothing reaches the sheet', async (_, data) => {
+  const {page} = siteInWebView();
+  expect(page.navigator.canShare(data)).toBe(false);
+  const {error} = await settled(page.navigator.share(data));
+  expect(error).toBeInstanceOf(TypeError);
+  expect(page.posted).toEqual([]);
+  expect(shareModule.started).toEqual([]);
+});
 
 test.each([
-  ['a number as text', { text: 5 }],
-  ['an ftp address', { url: 'ftp://m.example.test/a' }],
-  ['an oversized title', { title: 'x'.repeat(SHARE_MAX_LENGTH + 1) }],
-  ['files, even none', { text: 'x', files: [] }],
-  ['an unknown member', { text: 'x', intent: 'send' }],
+  ['a number as text', {text: 5}],
+  ['an ftp address', {url: 'ftp://m.example.test/a'}],
+  ['an oversized title', {title: 'x'.repeat(SHARE_MAX_LENGTH + 1)}],
+  ['files, even none', {text: 'x', files: []}],
+  ['an unknown member', {text: 'x', intent: 'send'}],
   ['no member', {}],
-])(
-  'the app itself refuses %s posted past the page script: a TypeError, no sheet',
-  async (_, members) => {
-    const { fromPage, replies } = siteInWebView();
-    await act(async () =>
-      fromPage(JSON.stringify({ type: 'share', id: 'p:1', ...members })),
-    );
-    expect(replies.map(reply => JSON.parse(reply))).toEqual([
-      {
-        type: 'share-result',
-        id: 'p:1',
-        error: 'TypeError',
-        message: expect.any(String),
-      },
-    ]);
-    expect(shareModule.started).toEqual([]);
-  },
-);
+])('the app itself refuses %s posted past the page script: a TypeError, no sheet', async (_, members) => {
+  const {fromPage, replies} = siteInWebView();
+  await act(async () => fromPage(JSON.stringify({type: 'share', id: 'p:1', ...members})));
+  expect(replies.map(reply => JSON.parse(reply))).toEqual([
+    {
+      type: 'share-result',
+      id: 'p:1',
+      error: 'TypeError',
+      message: expect.any(String),
+    },
+  ]);
+  expect(shareModule.started).toEqual([]);
+});
 
 test('a frame of another origin is not heard: no sheet and no answer', async () => {
-  const { fromPage, replies } = siteInWebView('https://ads.example.test');
-  await act(async () =>
-    fromPage(JSON.stringify({ type: 'share', id: 'p:1', text: 'x' })),
-  );
+  const {fromPage, replies} = siteInWebView('https://ads.example.test');
+  await act(async () => fromPage(JSON.stringify({type: 'share', id: 'p:1', text: 'x'})));
   expect(replies).toEqual([]);
   expect(shareModule.started).toEqual([]);
 });
@@ -227,38 +196,28 @@ test('a page of another origin gets no navigator.share from the script', () => {
 describe('the outcome of the sheet', () => {
   function sheetAnswering(answer: () => Promise<ShareOutcome>) {
     const controller = new FakeWebViewController();
-    const bridge = combineBridgeFeatures(ORIGIN, [
-      shareFeature({ share: answer }),
-    ]);
-    const page = openPage(bridge, ORIGIN, data =>
-      bridge.onMessage(controller, data),
-    );
+    const bridge = combineBridgeFeatures(ORIGIN, [shareFeature({share: answer})]);
+    const page = openPage(bridge, ORIGIN, data => bridge.onMessage(controller, data));
     controller.postMessage = data => page.deliver(data);
     return page;
   }
 
   test('a dismissed sheet rejects with an AbortError', async () => {
     const page = sheetAnswering(async () => 'dismissed');
-    const { error } = await settled(page.navigator.share({ text: 'x' }));
+    const {error} = await settled(page.navigator.share({text: 'x'}));
     expect(error).toBeInstanceOf(DOMException);
     expect(error?.name).toBe('AbortError');
   });
 
   test('one sheet at a time, and none without a tap', async () => {
     let answer: (outcome: ShareOutcome) => void = () => {};
-    const page = sheetAnswering(
-      () => new Promise(resolve => (answer = resolve)),
-    );
-    const first = page.navigator.share({ text: 'x' });
-    expect(
-      (await settled(page.navigator.share({ text: 'y' }))).error?.name,
-    ).toBe('InvalidStateError');
+    const page = sheetAnswering(() => new Promise(resolve => (answer = resolve)));
+    const first = page.navigator.share({text: 'x'});
+    expect((await settled(page.navigator.share({text: 'y'}))).error?.name).toBe('InvalidStateError');
     answer('shared');
-    expect(await settled(first)).toEqual({ value: undefined });
+    expect(await settled(first)).toEqual({value: undefined});
 
     page.navigator.userActivation.isActive = false;
-    expect(
-      (await settled(page.navigator.share({ text: 'z' }))).error?.name,
-    ).toBe('NotAllowedError');
+    expect((await settled(page.navigator.share({text: 'z'}))).error?.name).toBe('NotAllowedError');
   });
 });

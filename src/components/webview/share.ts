@@ -1,18 +1,14 @@
-import { shareService as platformShare } from '../../platform/share';
-import type { ShareContent, ShareService } from '../../platform/share/types';
-import type { WebViewController } from '../../platform/webview/types';
-import type { BridgeFeature, PageMessage } from './page-bridge';
-import { SHARE_MAX_LENGTH, SHARE_SCRIPT } from './share-script';
+import {shareService as platformShare} from '../../platform/share';
+import type {ShareContent, ShareService} from '../../platform/share/types';
+import type {WebViewController} from '../../platform/webview/types';
+import type {BridgeFeature, PageMessage} from './page-bridge';
+import {SHARE_MAX_LENGTH, SHARE_SCRIPT} from './share-script';
 
 const MEMBERS = ['title', 'text', 'url'] as const;
 const KNOWN_KEYS = new Set<string>(['type', 'id', ...MEMBERS]);
 const MAX_ID_LENGTH = 64;
 
-type ShareError =
-  | 'TypeError'
-  | 'AbortError'
-  | 'InvalidStateError'
-  | 'DataError';
+type ShareError = 'TypeError' | 'AbortError' | 'InvalidStateError' | 'DataError';
 
 /** The content to hand to the sheet, or why a share asking for `message` is refused. */
 export function shareContentOf(message: PageMessage): ShareContent | string {
@@ -33,11 +29,7 @@ export function shareContentOf(message: PageMessage): ShareContent | string {
     }
     content[name] = value;
   }
-  if (
-    content.title === undefined &&
-    content.text === undefined &&
-    content.url === undefined
-  ) {
+  if (content.title === undefined && content.text === undefined && content.url === undefined) {
     return 'No known share data fields supplied.';
   }
   if (content.url !== undefined && !isWebAddress(content.url)) {
@@ -48,7 +40,7 @@ export function shareContentOf(message: PageMessage): ShareContent | string {
 
 function isWebAddress(url: string): boolean {
   try {
-    const { protocol } = new URL(url);
+    const {protocol} = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
   } catch {
     return false;
@@ -59,31 +51,22 @@ function isWebAddress(url: string): boolean {
  * The share sheet for the site's pages. One sheet at a time: a page cannot stack sheets, and a
  * share refused here never reaches the sheet.
  */
-export function shareFeature(
-  service: ShareService = platformShare,
-): BridgeFeature {
+export function shareFeature(service: ShareService = platformShare): BridgeFeature {
   let busy = false;
   return {
     script: SHARE_SCRIPT,
-    onMessage: (
-      controller: WebViewController,
-      message: PageMessage,
-    ): boolean => {
+    onMessage: (controller: WebViewController, message: PageMessage): boolean => {
       if (message.type !== 'share') {
         return false;
       }
-      const { id } = message;
+      const {id} = message;
       if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH) {
         // Nothing to answer to.
         return true;
       }
       const reply = (error?: ShareError, text?: string) =>
         controller.postMessage(
-          JSON.stringify(
-            error
-              ? { type: 'share-result', id, error, message: text }
-              : { type: 'share-result', id },
-          ),
+          JSON.stringify(error ? {type: 'share-result', id, error, message: text} : {type: 'share-result', id}),
         );
       const content = shareContentOf(message);
       if (typeof content === 'string') {
@@ -100,10 +83,7 @@ export function shareFeature(
         reply(error, text);
       };
       service.share(content).then(
-        outcome =>
-          outcome === 'shared'
-            ? answer()
-            : answer('AbortError', 'Share canceled.'),
+        outcome => (outcome === 'shared' ? answer() : answer('AbortError', 'Share canceled.')),
         () => answer('DataError', 'The share sheet could not be opened.'),
       );
       return true;

@@ -32,8 +32,7 @@ const mainFrameError: Step = (s, c) =>
   s.onReceivedError(c, {url: 'https://m.example.test/a', isForMainFrame: true}, {description: 'reset'});
 const imageError: Step = (s, c) =>
   s.onReceivedError(c, {url: 'https://m.example.test/x.png', isForMainFrame: false}, {description: 'gone'});
-const flaglessError: Step = (s, c) =>
-  s.onReceivedError(c, {url: 'https://m.example.test/x.js'}, {description: 'gone'});
+const flaglessError: Step = (s, c) => s.onReceivedError(c, {url: 'https://m.example.test/x.js'}, {description: 'gone'});
 
 test.each<[string, Step[], string]>([
   ['at creation', [], 'skeleton'],

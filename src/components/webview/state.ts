@@ -68,10 +68,7 @@ export class _WebViewComponentState extends StateObject {
   /** An address asked for before the web view existed. */
   private _openWhenCreated: string | undefined;
 
-  constructor(
-    readonly widget: WebViewComponentProps,
-    connectivity: ConnectivityService = platformConnectivity,
-  ) {
+  constructor(readonly widget: WebViewComponentProps, connectivity: ConnectivityService = platformConnectivity) {
     super();
     this.connectivity = connectivity;
   }
@@ -194,11 +191,7 @@ export class _WebViewComponentState extends StateObject {
     });
   };
 
-  onReceivedError = (
-    _controller: WebViewController,
-    request: WebResourceRequest,
-    _error: WebResourceError,
-  ): void => {
+  onReceivedError = (_controller: WebViewController, request: WebResourceRequest, _error: WebResourceError): void => {
     if (request.isForMainFrame !== true) {
       return;
     }

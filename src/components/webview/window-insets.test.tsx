@@ -16,7 +16,6 @@ jest.mock('../../navigation', () => ({
   Navigation: {leaveApp: jest.fn(), dialog: jest.fn()},
 }));
 
-
 // A 1080 × 2400 phone at 2.75: a 24 dp status bar, then 48 dp (3-button) or 24 dp (gesture) at
 // the bottom, and a keyboard whose IME inset is 300 dp including the navigation bar.
 const STATUS = {top: 66, bottom: 0};

@@ -1,5 +1,5 @@
-import { previewHost } from '../preview/host.web';
-import type { IncomingLinks } from './types';
+import {previewHost} from '../preview/host.web';
+import type {IncomingLinks} from './types';
 
 // The device panel plays the other app: it starts the process with an address, or hands one to
 // the activity that runs.

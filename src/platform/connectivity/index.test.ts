@@ -53,8 +53,24 @@ type Update = [NetInfoType, boolean, string?];
 test.each<[string, Update, Update[], ConnectionKind[][]]>([
   ['the internet comes back on the same Wi-Fi', ['wifi', false], [['wifi', true]], [['wifi']]],
   ['Wi-Fi stays but loses the internet', ['wifi', true], [['wifi', false]], [['wifi']]],
-  ['a captive portal is passed, then Wi-Fi goes', ['wifi', false], [['wifi', true], ['none', false]], [['wifi'], ['none']]],
-  ['the connection kind changes', ['wifi', true], [['cellular', true, '4g'], ['none', false]], [['mobile'], ['none']]],
+  [
+    'a captive portal is passed, then Wi-Fi goes',
+    ['wifi', false],
+    [
+      ['wifi', true],
+      ['none', false],
+    ],
+    [['wifi'], ['none']],
+  ],
+  [
+    'the connection kind changes',
+    ['wifi', true],
+    [
+      ['cellular', true, '4g'],
+      ['none', false],
+    ],
+    [['mobile'], ['none']],
+  ],
   ['only the cellular generation moves', ['cellular', true, '4g'], [['cellular', true, '5g']], []],
 ])('%s', async (_name, start, updates, expected) => {
   const {native, changes, subscribe} = setUp(...start);
@@ -81,7 +97,7 @@ test('states NetInfo repeats (to a new listener, per answered query) are not cha
   expect(changes).toEqual([['wifi'], ['wifi']]);
 });
 
-test('a change made while NetInfo\'s first queries are on their way is still a change', async () => {
+test("a change made while NetInfo's first queries are on their way is still a change", async () => {
   const {native, changes, subscribe} = setUp('wifi', false);
   subscribe();
   native.update('wifi', true);

@@ -30,7 +30,9 @@ test('a completed download replaces the file with the whole body; the last repor
   const file = await target();
   fs.writeFileSync(file, Buffer.alloc(MEDIA.document.length * 2, 1));
   const reports: Array<[number, number]> = [];
-  await downloads.download(`${server.origin}/media/Manual.PDF`, file, (received, total) => reports.push([received, total]));
+  await downloads.download(`${server.origin}/media/Manual.PDF`, file, (received, total) =>
+    reports.push([received, total]),
+  );
   expect(fs.readFileSync(file).equals(MEDIA.document)).toBe(true);
   expect(reports.length).toBeLessThan(4);
   expect(reports.at(-1)).toEqual([MEDIA.document.length, MEDIA.document.length]);
@@ -39,7 +41,9 @@ test('a completed download replaces the file with the whole body; the last repor
 test('without a content-length the library reports (0, -1) while the body streams, then (n, n); the response headers come back', async () => {
   const file = await target();
   const reports: Array<[number, number]> = [];
-  const answer = await downloads.download(`${server.origin}/media/stream.mp4`, file, (received, total) => reports.push([received, total]));
+  const answer = await downloads.download(`${server.origin}/media/stream.mp4`, file, (received, total) =>
+    reports.push([received, total]),
+  );
   expect(reports.length).toBeGreaterThan(1);
   expect(reports.slice(0, -1).every(([received, total]) => received === 0 && total === -1)).toBe(true);
   expect(reports.at(-1)).toEqual([MEDIA.video.length, MEDIA.video.length]);

@@ -105,7 +105,9 @@ const GENERIC_TYPES = ['', 'application/octet-stream', 'binary/octet-stream', 'a
 
 /** 'page' for a web page's type, 'unknown' for a missing or generic one, else 'file'. */
 export function pageVerdictOf(contentType: string | null | undefined): 'page' | 'unknown' | 'file' {
-  const type = firstPart(contentType ?? '', ';').trim().toLowerCase();
+  const type = firstPart(contentType ?? '', ';')
+    .trim()
+    .toLowerCase();
   if (PAGE_TYPES.includes(type)) {
     return 'page';
   }
@@ -119,6 +121,9 @@ export function startsAsHtml(bytes: ArrayLike<number>): boolean {
     text += String.fromCharCode(((bytes[i] ?? 0) + 256) % 256);
   }
   // A UTF-8 byte order mark and leading white space come before the document.
-  const start = text.replace(/^\xef\xbb\xbf/, '').trimStart().toLowerCase();
+  const start = text
+    .replace(/^\xef\xbb\xbf/, '')
+    .trimStart()
+    .toLowerCase();
   return /^(<!doctype\s+html|<html|<head|<body)[\s>]/.test(start);
 }

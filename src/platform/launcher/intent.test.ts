@@ -1,4 +1,10 @@
-import {ACTION_VIEW, CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, browsableIntent, type BrowsableIntent} from './intent.web';
+import {
+  ACTION_VIEW,
+  CATEGORY_BROWSABLE,
+  FLAG_ACTIVITY_NEW_TASK,
+  browsableIntent,
+  type BrowsableIntent,
+} from './intent.web';
 
 const DEFAULT = 'android.intent.category.DEFAULT';
 
@@ -36,7 +42,11 @@ test.each<[string, string, BrowsableIntent]>([
     }),
   ],
   ['its component is dropped', 'intent:#Intent;component=com.victim/.Internal;end', intent({})],
-  ['its action is VIEW whatever it asks', 'intent://x#Intent;scheme=demo;action=android.intent.action.CALL;end', intent({data: 'demo://x'})],
+  [
+    'its action is VIEW whatever it asks',
+    'intent://x#Intent;scheme=demo;action=android.intent.action.CALL;end',
+    intent({data: 'demo://x'}),
+  ],
   ['its flags are dropped', 'intent://x#Intent;scheme=demo;launchFlags=0x43;end', intent({data: 'demo://x'})],
   [
     'its categories are kept, BROWSABLE added',

@@ -105,10 +105,10 @@ function checkExtra(type: string, value: string): void {
     type === 'S' || type === 'B'
       ? true
       : type === 'c'
-        ? value.length > 0
-        : type === 'd' || type === 'f'
-          ? DECIMAL.test(value)
-          : range !== undefined && INTEGER.test(value) && BigInt(value) >= range[0] && BigInt(value) <= range[1];
+      ? value.length > 0
+      : type === 'd' || type === 'f'
+      ? DECIMAL.test(value)
+      : range !== undefined && INTEGER.test(value) && BigInt(value) >= range[0] && BigInt(value) <= range[1];
   if (!ok) {
     throw new Error(`the extra value "${value}" is not of type ${type}`);
   }
@@ -129,7 +129,10 @@ function parseIntentAddress(address: string): Parsed {
   // After "SEL" the items describe the selector, which is dropped.
   let target = base;
   let scheme: string | null = null;
-  const items = address.slice(hash + '#Intent;'.length, -'end'.length).split(';').slice(0, -1);
+  const items = address
+    .slice(hash + '#Intent;'.length, -'end'.length)
+    .split(';')
+    .slice(0, -1);
   for (const item of items) {
     if (item === 'SEL') {
       target = {data: null, type: null, categories: new Set(), packageName: null, extras: {}};

@@ -4,7 +4,9 @@ import AllFilesAccess from './NativeAllFilesAccess';
 import {permissions} from './';
 
 const mockAndroid = {current: new FakeAndroidPermissions()};
-jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => mockSwap({default: () => mockAndroid.current.module}));
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () =>
+  mockSwap({default: () => mockAndroid.current.module}),
+);
 
 const allFiles = AllFilesAccess() as jest.Mocked<ReturnType<typeof AllFilesAccess>>;
 const WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
@@ -30,13 +32,41 @@ test.each([
   expect(check).toHaveBeenCalledWith(WRITE);
 });
 
-type Row = [name: string, answers: Array<'allow' | 'deny' | 'denyForever'>, inSettings: 'allow' | 'nothing', results: string[], prompts: number, settings: number];
+type Row = [
+  name: string,
+  answers: Array<'allow' | 'deny' | 'denyForever'>,
+  inSettings: 'allow' | 'nothing',
+  results: string[],
+  prompts: number,
+  settings: number,
+];
 test.each<Row>([
   ['allowed at the prompt', ['allow'], 'nothing', ['granted'], 1, 0],
   ['refused once', ['deny'], 'nothing', ['denied'], 1, 0],
-  ['"don\'t ask again" ticked at the prompt: taken as given, no settings', ['denyForever'], 'nothing', ['permanentlyDenied'], 1, 0],
-  ['refused twice, then asked again: no prompt, settings, allowed there', ['deny', 'deny', 'deny'], 'allow', ['denied', 'permanentlyDenied', 'granted'], 2, 1],
-  ['once the system stops asking, every request opens settings', ['denyForever', 'deny', 'deny'], 'nothing', ['permanentlyDenied', 'permanentlyDenied', 'permanentlyDenied'], 1, 2],
+  [
+    '"don\'t ask again" ticked at the prompt: taken as given, no settings',
+    ['denyForever'],
+    'nothing',
+    ['permanentlyDenied'],
+    1,
+    0,
+  ],
+  [
+    'refused twice, then asked again: no prompt, settings, allowed there',
+    ['deny', 'deny', 'deny'],
+    'allow',
+    ['denied', 'permanentlyDenied', 'granted'],
+    2,
+    1,
+  ],
+  [
+    'once the system stops asking, every request opens settings',
+    ['denyForever', 'deny', 'deny'],
+    'nothing',
+    ['permanentlyDenied', 'permanentlyDenied', 'permanentlyDenied'],
+    1,
+    2,
+  ],
 ])('external storage: %s', async (_name, answers, inSettings, results, prompts, settings) => {
   const android = (mockAndroid.current = new FakeAndroidPermissions());
   android.install(WRITE);

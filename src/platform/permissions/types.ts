@@ -1,11 +1,5 @@
 /** A permission's status, as the runtime-permission service reports it. */
-export type PermissionStatus =
-  | 'denied'
-  | 'granted'
-  | 'restricted'
-  | 'limited'
-  | 'permanentlyDenied'
-  | 'provisional';
+export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
 /**
  * The two storage permissions the gallery save may need: all-files access (Android 11 and

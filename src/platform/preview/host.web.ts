@@ -69,9 +69,7 @@ export interface PreviewHost {
   onEndRenderer(handler: () => void): () => void;
 }
 
-export type LocationAnswer =
-  | {granted: true; latitude: number; longitude: number; accuracy: number}
-  | {granted: false};
+export type LocationAnswer = {granted: true; latitude: number; longitude: number; accuracy: number} | {granted: false};
 
 declare global {
   interface Window {

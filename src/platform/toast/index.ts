@@ -21,7 +21,13 @@ const POSITIONS = {center: Toast.positions.CENTER};
 
 // A phone's toast: a rounded shape padded around one or two short lines, at most 80 % of the
 // screen wide (the library's own bound).
-const SHAPE = {borderRadius: 18, paddingHorizontal: 16, paddingVertical: 10, minHeight: 36, justifyContent: 'center'} as const;
+const SHAPE = {
+  borderRadius: 18,
+  paddingHorizontal: 16,
+  paddingVertical: 10,
+  minHeight: 36,
+  justifyContent: 'center',
+} as const;
 
 // Only one toast is shown at a time, so the last one shown is the one to cancel.
 let onScreen: unknown;

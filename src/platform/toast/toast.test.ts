@@ -3,7 +3,12 @@ import {argbToColor, toastService} from '.';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: {show: jest.fn(), hide: jest.fn(), durations: {SHORT: 2000, LONG: 3500}, positions: {CENTER: 0, BOTTOM: -20}},
+  default: {
+    show: jest.fn(),
+    hide: jest.fn(),
+    durations: {SHORT: 2000, LONG: 3500},
+    positions: {CENTER: 0, BOTTOM: -20},
+  },
 }));
 const show = Toast.show as jest.Mock;
 const hide = Toast.hide as jest.Mock;
@@ -36,7 +41,13 @@ test('show passes the short, centred, size-12 toast in the given colours; cancel
     backgroundColor: 'rgba(0, 0, 0, 0.698)',
     textColor: 'rgba(255, 255, 255, 1)',
     textStyle: {fontSize: 12, lineHeight: 17},
-    containerStyle: {borderRadius: 18, paddingHorizontal: 16, paddingVertical: 10, minHeight: 36, justifyContent: 'center'},
+    containerStyle: {
+      borderRadius: 18,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      minHeight: 36,
+      justifyContent: 'center',
+    },
     opacity: 1,
     shadow: false,
   });

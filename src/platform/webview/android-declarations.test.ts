@@ -6,7 +6,18 @@ const read = (...parts: string[]) => readFileSync(join(root, ...parts), 'utf8');
 const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
 const strings = read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
 const webviewJava = (file: string) =>
-  read('node_modules', 'react-native-webview', 'android', 'src', 'main', 'java', 'com', 'reactnativecommunity', 'webview', file);
+  read(
+    'node_modules',
+    'react-native-webview',
+    'android',
+    'src',
+    'main',
+    'java',
+    'com',
+    'reactnativecommunity',
+    'webview',
+    file,
+  );
 
 // RNCFileChooser.needsCameraPermission and RNCGeolocationPermissions.permissionsToRequest read
 // the manifest's declarations: undeclared, the camera or the location is never asked for.
@@ -25,5 +36,7 @@ test('the installed react-native-webview carries the app patch', () => {
   // Applied by patch-package at install; without it every origin could ask for the location.
   expect(webviewJava('RNCWebChromeClient.java')).toContain('RNCGeolocationPermissions.isAllowedOrigin(origin');
   expect(webviewJava('RNCWebViewModule.java')).toContain('showCameraRationale(activity,');
-  expect(read('android', 'app', 'build.gradle')).toContain('"webview_geolocation_origin", System.getenv("MIREVO_SITE_BASE_URL")');
+  expect(read('android', 'app', 'build.gradle')).toContain(
+    '"webview_geolocation_origin", System.getenv("MIREVO_SITE_BASE_URL")',
+  );
 });

@@ -60,7 +60,10 @@ let dir: string;
 
 function probe(lines: string[][]): string[] {
   const input = lines.map(fields => [...fields, declared.join(',')].join('\t')).join('\n') + '\n';
-  return execFileSync('java', ['-cp', join(dir, 'classes'), 'com.reactnativecommunity.webview.Probe'], {input, encoding: 'utf8'})
+  return execFileSync('java', ['-cp', join(dir, 'classes'), 'com.reactnativecommunity.webview.Probe'], {
+    input,
+    encoding: 'utf8',
+  })
     .trim()
     .split('\n');
 }
@@ -87,14 +90,18 @@ test('the patched origin check answers as the preview does', () => {
 });
 
 test('the allowed origin is the app string "webview_geolocation_origin"; without it every origin may ask', () => {
-  expect(probe([['resource', 'webview_geolocation_origin', 'https://m.mirevo.app'], ['resource', 'other', 'x']])).toEqual([
-    'https://m.mirevo.app',
-    'null',
-  ]);
+  expect(
+    probe([
+      ['resource', 'webview_geolocation_origin', 'https://m.mirevo.app'],
+      ['resource', 'other', 'x'],
+    ]),
+  ).toEqual(['https://m.mirevo.app', 'null']);
 });
 
 test('with the manifest as declared, a prompt asks for precise and approximate location together', () => {
-  expect(probe([['request']])).toEqual(['android.permission.ACCESS_FINE_LOCATION,android.permission.ACCESS_COARSE_LOCATION']);
+  expect(probe([['request']])).toEqual([
+    'android.permission.ACCESS_FINE_LOCATION,android.permission.ACCESS_COARSE_LOCATION',
+  ]);
 });
 
 test.each([

@@ -38,7 +38,15 @@ export function hookGeolocation(win: Window, allowedOrigin: string | undefined):
           return;
         }
         const {latitude, longitude, accuracy} = answer;
-        const coords = {latitude, longitude, accuracy, altitude: null, altitudeAccuracy: null, heading: null, speed: null};
+        const coords = {
+          latitude,
+          longitude,
+          accuracy,
+          altitude: null,
+          altitudeAccuracy: null,
+          heading: null,
+          speed: null,
+        };
         success({coords, timestamp: Date.now()} as unknown as GeolocationPosition);
       }, refuse);
   };

@@ -206,7 +206,11 @@ export class FrameHost {
         const source = event.target as {src?: unknown; href?: unknown} | null;
         const url = source?.src ?? source?.href;
         if (typeof url === 'string' && url !== '') {
-          this._events().onReceivedError(this.controller, {url, isForMainFrame: false}, {description: 'failed to load'});
+          this._events().onReceivedError(
+            this.controller,
+            {url, isForMainFrame: false},
+            {description: 'failed to load'},
+          );
         }
       },
       true,

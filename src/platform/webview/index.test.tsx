@@ -121,7 +121,9 @@ test('a finished page is load stopped; a main-frame failure is a main-frame erro
 
 test('a sub-resource failure is an error of a request that is not the main frame', () => {
   const {events, native, controller} = setUp();
-  act(() => native().onLoadingSubResourceError(nativeEvent('https://m.example.test/x.png', {code: 404, description: 'gone'})));
+  act(() =>
+    native().onLoadingSubResourceError(nativeEvent('https://m.example.test/x.png', {code: 404, description: 'gone'})),
+  );
   expect(events.onReceivedError).toHaveBeenCalledWith(
     controller,
     {url: 'https://m.example.test/x.png', isForMainFrame: false},

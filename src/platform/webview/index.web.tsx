@@ -55,13 +55,18 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     if (!element) {
       return;
     }
-    const current = new FrameHost(element, () => ({
-      ...handlers.current,
-      onCreated: () => handlers.current.onCreated(controller),
-    }), geolocationOrigin.current, bridge.current && {
-      ...bridge.current,
-      onMessage: (_frameController, data) => bridge.current?.onMessage(controller, data),
-    });
+    const current = new FrameHost(
+      element,
+      () => ({
+        ...handlers.current,
+        onCreated: () => handlers.current.onCreated(controller),
+      }),
+      geolocationOrigin.current,
+      bridge.current && {
+        ...bridge.current,
+        onMessage: (_frameController, data) => bridge.current?.onMessage(controller, data),
+      },
+    );
     host.current = current;
     const stopDownloads = listenForDownloads(request => {
       if (current.claimDownload(request.url)) {

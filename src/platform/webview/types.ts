@@ -63,11 +63,7 @@ export interface WebViewEvents {
   onCreated(controller: WebViewController): void;
   onLoadStart(controller: WebViewController, url?: string): void;
   onLoadStop(controller: WebViewController, url?: string): void;
-  onReceivedError(
-    controller: WebViewController,
-    request: WebResourceRequest,
-    error: WebResourceError,
-  ): void;
+  onReceivedError(controller: WebViewController, request: WebResourceRequest, error: WebResourceError): void;
   onUpdateVisitedHistory(controller: WebViewController, url?: string, isReload?: boolean): void;
   /**
    * The view's renderer process ended (killed for memory, or crashed): the view shows

@@ -26,7 +26,11 @@ export interface ViewState {
  * new source, the same address a reload, and a view whose renderer ended (or a source equal
  * to the one given, which the view ignores) is replaced by a new view.
  */
-export function useWebViewController(initialUrl: string): {controller: WebViewController; shown: Shown; view: ViewState} {
+export function useWebViewController(initialUrl: string): {
+  controller: WebViewController;
+  shown: Shown;
+  view: ViewState;
+} {
   const webView = useRef<WebView>(null);
   const [shown, setShown] = useState<Shown>({source: initialUrl, generation: 0});
   const [view] = useState<ViewState>(() => ({

@@ -18,7 +18,23 @@ function expectLikeStringify(value: unknown): void {
 // treat specially or order by number.
 const oddString = fc.oneof(
   fc.string({unit: 'binary'}),
-  fc.constantFrom('"', '\\', '\u0000', '\u001f', '\u2028', '\ud800', '\udfff', '\ud83d\ude00', 'a"b', '__proto__', '10', '2', '-1', '01', ''),
+  fc.constantFrom(
+    '"',
+    '\\',
+    '\u0000',
+    '\u001f',
+    '\u2028',
+    '\ud800',
+    '\udfff',
+    '\ud83d\ude00',
+    'a"b',
+    '__proto__',
+    '10',
+    '2',
+    '-1',
+    '01',
+    '',
+  ),
 );
 const oddJson = fc.letrec(tie => ({
   value: fc.oneof(
@@ -96,17 +112,30 @@ describe('encodeJson', () => {
     // eslint-disable-next-line no-control-regex -- the texts the encoder writes as they are
     const plainText = fc.string().filter(text => !/["\\\u0000-\u001f\ud800-\udfff]/.test(text));
     fc.assert(
-      fc.property(oddJson, fc.array(fc.oneof(plainText, oddString), {minLength: 1}), fc.array(fc.double(), {minLength: 1}), (value, texts, numbers) => {
-        // The same layout with other texts and numbers, a changed one, then the first again.
-        const others = [withLeaves(value, texts, numbers), withLeaves(value, texts.reverse(), numbers)];
-        for (const each of [value, ...others, twisted(value, 'flags'), value, twisted(value, 'nulls'), value, twisted(value, 'order')]) {
-          expectLikeStringify(each);
-          const text = encodeJson(each);
-          if (text !== undefined) {
-            expect(encodeJsonString(text)).toBe(JSON.stringify(text));
+      fc.property(
+        oddJson,
+        fc.array(fc.oneof(plainText, oddString), {minLength: 1}),
+        fc.array(fc.double(), {minLength: 1}),
+        (value, texts, numbers) => {
+          // The same layout with other texts and numbers, a changed one, then the first again.
+          const others = [withLeaves(value, texts, numbers), withLeaves(value, texts.reverse(), numbers)];
+          for (const each of [
+            value,
+            ...others,
+            twisted(value, 'flags'),
+            value,
+            twisted(value, 'nulls'),
+            value,
+            twisted(value, 'order'),
+          ]) {
+            expectLikeStringify(each);
+            const text = encodeJson(each);
+            if (text !== undefined) {
+              expect(encodeJsonString(text)).toBe(JSON.stringify(text));
+            }
           }
-        }
-      }),
+        },
+      ),
       {numRuns: 3000},
     );
   });
@@ -114,35 +143,61 @@ describe('encodeJson', () => {
   test('a map that looks like the last one but has a hidden toJSON or is a list is not written like it', () => {
     const hidden = {a: 1, b: 'x'};
     Object.defineProperty(hidden, 'toJSON', {value: () => 'own form', enumerable: false});
-    for (const value of [{m: {a: 2, b: 'y'}}, {m: hidden}, {m: {a: 2, b: 'y'}}, {m: Object.assign([1, 'x'], {a: 1, b: 'x'})}]) {
+    for (const value of [
+      {m: {a: 2, b: 'y'}},
+      {m: hidden},
+      {m: {a: 2, b: 'y'}},
+      {m: Object.assign([1, 'x'], {a: 1, b: 'x'})},
+    ]) {
       expectLikeStringify(value);
     }
   });
 
   test.each<[string, () => unknown]>([
-    ['a cycle', () => {
-      const cyclic: Record<string, unknown> = {a: 1};
-      cyclic.self = {back: cyclic};
-      return cyclic;
-    }],
+    [
+      'a cycle',
+      () => {
+        const cyclic: Record<string, unknown> = {a: 1};
+        cyclic.self = {back: cyclic};
+        return cyclic;
+      },
+    ],
     ['a BigInt deep inside', () => ({a: [{b: 1n}]})],
-    ['a toJSON that fails', () => ({a: {toJSON: () => { throw new RangeError('no form'); }}})],
-    ['nesting deeper than the own walk', () => {
-      let deep: unknown = 'end';
-      for (let i = 0; i < 100; i++) {
-        deep = i % 2 === 0 ? [deep] : {d: deep};
-      }
-      return deep;
-    }],
+    [
+      'a toJSON that fails',
+      () => ({
+        a: {
+          toJSON: () => {
+            throw new RangeError('no form');
+          },
+        },
+      }),
+    ],
+    [
+      'nesting deeper than the own walk',
+      () => {
+        let deep: unknown = 'end';
+        for (let i = 0; i < 100; i++) {
+          deep = i % 2 === 0 ? [deep] : {d: deep};
+        }
+        return deep;
+      },
+    ],
     // eslint-disable-next-line no-new-wrappers -- boxed values are unwrapped by JSON.stringify
     ['a toJSON inherited from a class', () => ({at: new Date(0), n: new Number(3), s: [new String('x')]})],
-    ['a toJSON that Object.keys does not see', () => {
-      const hidden = {a: 1};
-      Object.defineProperty(hidden, 'toJSON', {value: () => 'own form', enumerable: false});
-      return {hidden};
-    }],
+    [
+      'a toJSON that Object.keys does not see',
+      () => {
+        const hidden = {a: 1};
+        Object.defineProperty(hidden, 'toJSON', {value: () => 'own form', enumerable: false});
+        return {hidden};
+      },
+    ],
     ['a list with a toJSON of its own', () => ({list: Object.assign([1, 2], {toJSON: () => 'list form'})})],
-    ['members that JSON leaves out or turns into null', () => ({u: undefined, f: () => 1, s: Symbol('s'), a: [undefined, () => 1, NaN, -Infinity, -0]})],
+    [
+      'members that JSON leaves out or turns into null',
+      () => ({u: undefined, f: () => 1, s: Symbol('s'), a: [undefined, () => 1, NaN, -Infinity, -0]}),
+    ],
     ['integer-like keys written after others', () => ({b: 1, 10: 2, a: 3, 2: 4, '-1': 5})],
     ['an own "__proto__" member', () => JSON.parse('{"__proto__":{"x":"y"},"k":1}')],
   ])('%s is encoded or refused as JSON.stringify does', (_name, make) => {
@@ -150,11 +205,27 @@ describe('encodeJson', () => {
   });
 
   test.each<[string, unknown, boolean]>([
-    ['plain maps, lists, texts, numbers and flags are written here', {a: [1, 'x', true, null, {b: {}}], c: [], d: -2.5e-7}, false],
+    [
+      'plain maps, lists, texts, numbers and flags are written here',
+      {a: [1, 'x', true, null, {b: {}}], c: [], d: -2.5e-7},
+      false,
+    ],
     ['a map with a Date is left to JSON.stringify', {at: new Date(0)}, true],
     ['a text that needs escaping is left to JSON.stringify', {a: 'line\nbreak'}, true],
-    ['a class instance is left to JSON.stringify', {a: new (class Point {x = 1})()}, true],
-    ['the launch record is written here', {eventType: 'AppLaunch', eventData: {eventTime: 1_750_000_000_123, _id: 'x'}}, false],
+    [
+      'a class instance is left to JSON.stringify',
+      {
+        a: new (class Point {
+          x = 1;
+        })(),
+      },
+      true,
+    ],
+    [
+      'the launch record is written here',
+      {eventType: 'AppLaunch', eventData: {eventTime: 1_750_000_000_123, _id: 'x'}},
+      false,
+    ],
   ])('%s', (_name, value, delegated) => {
     const stringify = jest.spyOn(JSON, 'stringify');
     try {
@@ -168,7 +239,10 @@ describe('encodeJson', () => {
   });
 
   test('the launch record comes out compact, members in insertion order', () => {
-    const record = {eventType: 'AppLaunch', eventData: {eventTime: 1_750_000_000_123, _id: '0f8fad5b-d9cb-469f-a165-70867728950e'}};
+    const record = {
+      eventType: 'AppLaunch',
+      eventData: {eventTime: 1_750_000_000_123, _id: '0f8fad5b-d9cb-469f-a165-70867728950e'},
+    };
     expect(encodeJson(record)).toBe(
       '{"eventType":"AppLaunch","eventData":{"eventTime":1750000000123,"_id":"0f8fad5b-d9cb-469f-a165-70867728950e"}}',
     );

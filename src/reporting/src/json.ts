@@ -61,7 +61,9 @@ class Writer {
           this.raw('null');
           return true;
         }
-        return depth < MAX_DEPTH && (Array.isArray(value) ? this.array(value, depth + 1) : this.object(value, depth + 1));
+        return (
+          depth < MAX_DEPTH && (Array.isArray(value) ? this.array(value, depth + 1) : this.object(value, depth + 1))
+        );
       default:
         return false;
     }

@@ -68,7 +68,9 @@ test.each([
 ])('%s to an unreachable port logs %j tagged %s and runs no callback', async (method, line, tag) => {
   const given = callbacks();
   const port = await unusedPort();
-  await expect(core.send(new Options(`http://127.0.0.1:${port}/collect`, '{}', method), given)).resolves.toBeUndefined();
+  await expect(
+    core.send(new Options(`http://127.0.0.1:${port}/collect`, '{}', method), given),
+  ).resolves.toBeUndefined();
   expect(debugLog.mock.calls).toEqual([[line, tag, expect.anything()]]);
   expect(given.successCallback).not.toHaveBeenCalled();
   expect(given.failCallback).not.toHaveBeenCalled();
@@ -99,7 +101,9 @@ describe('a service that never answers', () => {
     expect(debugLog).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await sending;
-    expect(debugLog.mock.calls).toEqual([[line, tag, expect.objectContaining({message: expect.stringMatching(/within 30000 ms/)})]]);
+    expect(debugLog.mock.calls).toEqual([
+      [line, tag, expect.objectContaining({message: expect.stringMatching(/within 30000 ms/)})],
+    ]);
     expect(given.successCallback).not.toHaveBeenCalled();
     expect(given.failCallback).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(3 * REQUEST_LIMIT_MS);
@@ -130,7 +134,9 @@ test.each([
   expect(server.received).toHaveLength(1);
   const {query} = defined(server.received[0]);
   expect(query).toBe(`${before}${core._bean.toString()}`);
-  expect(query).toMatch(/id=P0123456789abcdefg&aid=[^&]*&uin=&version=[^&]*&netType=100&ext1=&ext2=&ext3=&sessionId=session-\d+&platform=1$/);
+  expect(query).toMatch(
+    /id=P0123456789abcdefg&aid=[^&]*&uin=&version=[^&]*&netType=100&ext1=&ext2=&ext3=&sessionId=session-\d+&platform=1$/,
+  );
 });
 
 test('a POST arrives as UTF-8 JSON with its charset named', async () => {

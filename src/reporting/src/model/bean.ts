@@ -1,7 +1,18 @@
 import {lookUpVersionName} from './config';
 
 /** The fields of the query string and of `toJson`, in the service's order. */
-const QUERY_ORDER = ['id', 'aid', 'uin', 'version', 'netType', 'ext1', 'ext2', 'ext3', 'sessionId', 'platform'] as const;
+const QUERY_ORDER = [
+  'id',
+  'aid',
+  'uin',
+  'version',
+  'netType',
+  'ext1',
+  'ext2',
+  'ext3',
+  'sessionId',
+  'platform',
+] as const;
 
 /** The identity record, attached to every request as a query string. */
 export class Bean {
@@ -48,7 +59,9 @@ export class Bean {
       return cached.text;
     }
     const values = QUERY_ORDER.map(key => this[key]);
-    const text = QUERY_ORDER.map((key, i) => `${key}=${values[i] === null || values[i] === undefined ? '' : String(values[i])}`).join('&');
+    const text = QUERY_ORDER.map(
+      (key, i) => `${key}=${values[i] === null || values[i] === undefined ? '' : String(values[i])}`,
+    ).join('&');
     this._query = {values, text};
     return text;
   }

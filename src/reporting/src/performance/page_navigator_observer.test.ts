@@ -55,7 +55,10 @@ test('pop removes the last entry whichever route was popped, and nothing on an e
   observer.didPop(a);
   expect(observer.pages).toEqual([]);
   expect(client.reportEvent).toHaveBeenCalledTimes(2);
-  expect(debugLog.mock.calls.at(-1)).toEqual(['[PageNavigatorObserver][didPop]route: /a, pre: unknown', 'SENTREL_PAGE_PERFORMANCE']);
+  expect(debugLog.mock.calls.at(-1)).toEqual([
+    '[PageNavigatorObserver][didPop]route: /a, pre: unknown',
+    'SENTREL_PAGE_PERFORMANCE',
+  ]);
 });
 
 test('remove takes out the matching route only', () => {
@@ -69,7 +72,7 @@ test('remove takes out the matching route only', () => {
   expect(debugLog.mock.calls.at(-1)?.[1]).toBe('SENTREL_PAGE_PERFORMANCE');
 });
 
-test('replace puts the new entry in the old one\'s place, or appends it, and reports nothing', () => {
+test("replace puts the new entry in the old one's place, or appends it, and reports nothing", () => {
   const {observer, client} = boundObserver();
   const [a, b, c, d] = [route('/a'), route('/b'), route('/c'), route('/d')];
   observer.didPush(a);
@@ -80,7 +83,10 @@ test('replace puts the new entry in the old one\'s place, or appends it, and rep
   observer.didReplace(route('/e'), undefined);
   expect(observer.pages.map(page => page.pageName)).toEqual(['/c', '/b', '/d', '/e']);
   expect(client.reportEvent).not.toHaveBeenCalled();
-  expect(debugLog).toHaveBeenCalledWith('[PageNavigatorObserver][didReplace]newRoute: /c, oldRoute: /a', 'SENTREL_PAGE_PERFORMANCE');
+  expect(debugLog).toHaveBeenCalledWith(
+    '[PageNavigatorObserver][didReplace]newRoute: /c, oldRoute: /a',
+    'SENTREL_PAGE_PERFORMANCE',
+  );
 });
 
 test('entries are equal when they stand for the same route, whatever their names', () => {

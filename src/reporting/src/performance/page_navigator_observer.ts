@@ -70,7 +70,9 @@ export class PageNavigatorObserver {
 
 function trace(label: string, first: string, route: Route, second: string, other: Route): void {
   debugLog(
-    `[PageNavigatorObserver][${label}]${first}: ${PageInfo.convertPageName(route)}, ${second}: ${PageInfo.convertPageName(other)}`,
+    `[PageNavigatorObserver][${label}]${first}: ${PageInfo.convertPageName(
+      route,
+    )}, ${second}: ${PageInfo.convertPageName(other)}`,
     TAG,
   );
 }

@@ -46,15 +46,42 @@ describe('throttle', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each<[string, Step[], Array<[number, string[]]>]>([
-    ['four calls 100 ms apart leave 1000 ms after the fourth', [call(0, 'a'), call(100, 'b'), call(100, 'c'), call(100, 'd')], [[1300, ['a', 'b', 'c', 'd']]]],
-    ['the fifth single call hands on all five at once, and no timer flush follows', [call(0, 'a'), call(100, 'b'), call(100, 'c'), call(100, 'd'), call(100, 'e')], [[400, ['a', 'b', 'c', 'd', 'e']]]],
-    ['seven records in one call into an empty throttle leave at once', [call(0, '1', '2', '3', '4', '5', '6', '7')], [[0, ['1', '2', '3', '4', '5', '6', '7']]]],
-    ['three plus three leave as one batch of six at once', [call(0, 'a', 'b', 'c'), call(200, 'd', 'e', 'f')], [[200, ['a', 'b', 'c', 'd', 'e', 'f']]]],
+    [
+      'four calls 100 ms apart leave 1000 ms after the fourth',
+      [call(0, 'a'), call(100, 'b'), call(100, 'c'), call(100, 'd')],
+      [[1300, ['a', 'b', 'c', 'd']]],
+    ],
+    [
+      'the fifth single call hands on all five at once, and no timer flush follows',
+      [call(0, 'a'), call(100, 'b'), call(100, 'c'), call(100, 'd'), call(100, 'e')],
+      [[400, ['a', 'b', 'c', 'd', 'e']]],
+    ],
+    [
+      'seven records in one call into an empty throttle leave at once',
+      [call(0, '1', '2', '3', '4', '5', '6', '7')],
+      [[0, ['1', '2', '3', '4', '5', '6', '7']]],
+    ],
+    [
+      'three plus three leave as one batch of six at once',
+      [call(0, 'a', 'b', 'c'), call(200, 'd', 'e', 'f')],
+      [[200, ['a', 'b', 'c', 'd', 'e', 'f']]],
+    ],
     ['an empty list into an empty throttle passes nothing on', [call(0)], []],
     ['an empty list restarts the wait of a throttle holding two', [call(0, 'a', 'b'), call(600)], [[1600, ['a', 'b']]]],
     ['"destroy" drops the collected records for good', [call(0, 'a', 'b'), {after: 100, destroy: true}], []],
-    ['records given after "destroy" are batched as before', [call(0, 'a', 'b'), {after: 100, destroy: true}, call(100, 'c')], [[1200, ['c']]]],
-    ['a batch that leaves empties the throttle for the next', [call(0, '1', '2', '3', '4', '5'), call(10, '6')], [[0, ['1', '2', '3', '4', '5']], [1010, ['6']]]],
+    [
+      'records given after "destroy" are batched as before',
+      [call(0, 'a', 'b'), {after: 100, destroy: true}, call(100, 'c')],
+      [[1200, ['c']]],
+    ],
+    [
+      'a batch that leaves empties the throttle for the next',
+      [call(0, '1', '2', '3', '4', '5'), call(10, '6')],
+      [
+        [0, ['1', '2', '3', '4', '5']],
+        [1010, ['6']],
+      ],
+    ],
   ])('%s', (_name, steps, expected) => {
     const emitter = createEmitter();
     const throttle = createThrottlePipe<string>({emitter});

@@ -82,12 +82,18 @@ test('"-1" is rewritten to "2", other levels stay', () => {
 });
 
 test('the report body holds count, messages and levels, in that order', () => {
-  expect(buildLogParams(records(['a', '2048'], ['b', '2048']))).toBe('{"count":2,"msg":["a","b"],"level":["2048","2048"]}');
+  expect(buildLogParams(records(['a', '2048'], ['b', '2048']))).toBe(
+    '{"count":2,"msg":["a","b"],"level":["2048","2048"]}',
+  );
   expect(() => buildLogParams(records([{a: 1}, '2048']))).toThrow(TypeError);
 });
 
 test('the report body is the compact JSON of count, messages and levels, for any texts and formatted maps', () => {
-  const message = fc.oneof(fc.string({unit: 'binary'}), fc.jsonValue(), fc.constant({eventType: 'AppLaunch', eventData: {eventTime: 1, _id: 'x'}}));
+  const message = fc.oneof(
+    fc.string({unit: 'binary'}),
+    fc.jsonValue(),
+    fc.constant({eventType: 'AppLaunch', eventData: {eventTime: 1, _id: 'x'}}),
+  );
   const level = fc.oneof(fc.constantFrom('2048', '-1', '8'), fc.string({unit: 'binary'}));
   fc.assert(
     fc.property(fc.array(fc.tuple(message, level), {maxLength: 7}), pairs => {
@@ -114,14 +120,32 @@ describe.each<[string, {status: number; body: string} | Error, string[], boolean
   ['not whitelisted', ok('{"retcode":0,"result":{"is_in_white_list":false,"shutdown":false}}'), HELD, false, false],
   ['no "result"', ok('{"retcode":0}'), HELD, false, false],
   ['a null flag', ok('{"retcode":0,"result":{"is_in_white_list":null}}'), HELD, false, false],
-  ['retcode 1, shutdown not looked at', ok('{"retcode":1,"result":{"is_in_white_list":false,"shutdown":true}}'), ALL, false, false],
+  [
+    'retcode 1, shutdown not looked at',
+    ok('{"retcode":1,"result":{"is_in_white_list":false,"shutdown":true}}'),
+    ALL,
+    false,
+    false,
+  ],
   ['retcode "0" as text', ok('{"retcode":"0","result":{"is_in_white_list":false}}'), ALL, false, false],
   ['the JSON null', ok('null'), ALL, false, false],
-  ['shutdown true while whitelisted', ok('{"retcode":0,"result":{"is_in_white_list":true,"shutdown":true}}'), ALL, true, false],
+  [
+    'shutdown true while whitelisted',
+    ok('{"retcode":0,"result":{"is_in_white_list":true,"shutdown":true}}'),
+    ALL,
+    true,
+    false,
+  ],
   ['shutdown true without a flag', ok('{"retcode":0,"result":{"shutdown":true}}'), HELD, true, false],
   ['a body that is not JSON', ok('<html>busy</html>'), ALL, false, true],
   ['a body without members', ok('[0]'), ALL, false, true],
-  ['a flag that is not a boolean', ok('{"retcode":0,"result":{"is_in_white_list":"yes","shutdown":true}}'), ALL, false, true],
+  [
+    'a flag that is not a boolean',
+    ok('{"retcode":0,"result":{"is_in_white_list":"yes","shutdown":true}}'),
+    ALL,
+    false,
+    true,
+  ],
   ['status 500', {status: 500, body: '{"retcode":0,"result":{"is_in_white_list":false}}'}, ALL, false, false],
   ['no answer at all', new Error('refused'), ALL, false, true],
 ])('whitelist answer: %s', (_name, answer, levels, destroyed, logged) => {
@@ -131,7 +155,9 @@ describe.each<[string, {status: number; body: string} | Error, string[], boolean
     expect(destroy).toHaveBeenCalledTimes(destroyed ? 1 : 0);
     destroy.mockRestore();
     expect(http.to('/collect/whitelist')).toHaveLength(1);
-    expect(debugLog.mock.calls).toEqual(logged ? [['sentrel send error [get]', 'SENTREL_CRITICAL', expect.anything()]] : []);
+    expect(debugLog.mock.calls).toEqual(
+      logged ? [['sentrel send error [get]', 'SENTREL_CRITICAL', expect.anything()]] : [],
+    );
     expect(Core.instances.includes(core)).toBe(!destroyed);
     core._normalLogPipeline(mixed());
     await settle();
@@ -165,7 +191,13 @@ test('no whitelist body lets a failure out of send', async () => {
     fc.string(),
     fc
       .record(
-        {retcode: fc.oneof(fc.constant(0), fc.jsonValue()), result: fc.oneof(fc.jsonValue(), fc.record({is_in_white_list: fc.jsonValue(), shutdown: fc.jsonValue()}, {requiredKeys: []}))},
+        {
+          retcode: fc.oneof(fc.constant(0), fc.jsonValue()),
+          result: fc.oneof(
+            fc.jsonValue(),
+            fc.record({is_in_white_list: fc.jsonValue(), shutdown: fc.jsonValue()}, {requiredKeys: []}),
+          ),
+        },
         {requiredKeys: []},
       )
       .map(value => JSON.stringify(value)),
