@@ -13,14 +13,7 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => {
   const {FakeIntentModule} = require('../test/doubles/android-intents');
   return {__esModule: true, default: new FakeIntentModule()};
 });
-jest.mock('react-native-webview', () => {
-  const android = jest.requireActual('react-native-webview/lib/WebView.android');
-  return {
-    __esModule: true,
-    default: android.default,
-    WebView: android.default,
-  };
-});
+jest.mock('react-native-webview', () => require('../test/doubles/android-webview').androidWebViewModule());
 jest.mock('./platform/http', () => require('../test/doubles/fake-http').fakeHttpModule());
 
 type Phone = FakeAndroidProcess<AppModules>;

@@ -199,3 +199,12 @@ export class AndroidWebViewDouble {
     });
   }
 }
+
+/**
+ * react-native-webview as the app ships it: Jest resolves the library for iOS, so a test of
+ * the Android side takes `jest.mock('react-native-webview', () => androidWebViewModule())`.
+ */
+export function androidWebViewModule(): object {
+  const android = jest.requireActual('react-native-webview/lib/WebView.android');
+  return {__esModule: true, default: android.default, WebView: android.default};
+}

@@ -6,10 +6,7 @@ import {WebViewComponent} from '.';
 
 // The app's component on the library's real Android JS, fed the native events in the order
 // and with the flags that the Android side sends them.
-jest.mock('react-native-webview', () => {
-  const android = jest.requireActual('react-native-webview/lib/WebView.android');
-  return {__esModule: true, default: android.default, WebView: android.default};
-});
+jest.mock('react-native-webview', () => require('../../../test/doubles/android-webview').androidWebViewModule());
 jest.mock('../../platform/connectivity', () => {
   const {FakeConnectivity} = jest.requireActual('../../../test/doubles/fake-connectivity');
   return {...jest.requireActual('../../platform/connectivity/types'), connectivity: new FakeConnectivity()};

@@ -2,6 +2,7 @@
  * Where a download goes and under which name: videos to the gallery as the fixed temporary
  * file, every other file to the phone's Downloads under its own, made-safe name.
  */
+import {VIDEO_SAVE_TEXTS} from '../../common/save-texts';
 import {firstPart} from '../../lib/text';
 import {fileExtensionIn, fileExtensions} from './navigation-policy';
 
@@ -219,14 +220,7 @@ export function mimeTypeOf(name: string, contentType?: string): string {
 
 /** The flow's texts; a file's say 文件 where a video's say 视频, and 下载目录 for 相册. */
 export function savedTexts(kind: SaveKind) {
-  const texts = {
-    refused: '权限不足，无法保存视频',
-    failed: '视频下载失败',
-    saved: '视频下载成功，已保存在相册中',
-    saving: '正在保存视频...',
-    rationaleTitle: '需要访问相册权限',
-    rationale: '请授予相册权限，以便我们可以将视频保存到您的相册中',
-  };
+  const texts = VIDEO_SAVE_TEXTS;
   if (kind === 'video') {
     return texts;
   }

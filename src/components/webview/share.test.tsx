@@ -19,14 +19,7 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => {
   const {FakeShareModule: Module} = require('../../../test/doubles/android-share');
   return {__esModule: true, default: new Module()};
 });
-jest.mock('react-native-webview', () => {
-  const android = jest.requireActual('react-native-webview/lib/WebView.android');
-  return {
-    __esModule: true,
-    default: android.default,
-    WebView: android.default,
-  };
-});
+jest.mock('react-native-webview', () => require('../../../test/doubles/android-webview').androidWebViewModule());
 const shareModule = jest.requireMock('react-native/Libraries/Share/NativeShareModule').default as FakeShareModule;
 
 const ORIGIN = 'https://m.example.test';

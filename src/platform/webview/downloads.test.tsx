@@ -2,10 +2,7 @@ import React from 'react';
 import {render} from '@testing-library/react-native';
 import {PlatformWebView} from '.';
 
-jest.mock('react-native-webview', () => {
-  const android = jest.requireActual('react-native-webview/lib/WebView.android');
-  return {__esModule: true, default: android.default, WebView: android.default};
-});
+jest.mock('react-native-webview', () => require('../../../test/doubles/android-webview').androidWebViewModule());
 
 type NativeProps = {hasOnFileDownload?: boolean; onFileDownload?: (event: object) => void};
 

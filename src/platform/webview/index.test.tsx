@@ -5,11 +5,7 @@ import {Commands} from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import {PlatformWebView} from '.';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
-// Jest resolves the library for iOS; the app ships the Android implementation.
-jest.mock('react-native-webview', () => {
-  const android = jest.requireActual('react-native-webview/lib/WebView.android');
-  return {__esModule: true, default: android.default, WebView: android.default};
-});
+jest.mock('react-native-webview', () => require('../../../test/doubles/android-webview').androidWebViewModule());
 
 const HOME = 'https://m.example.test/?code=vantik&_v=1';
 
