@@ -38,22 +38,18 @@ export type LifecycleHost = Pick<
  */
 export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: LifecycleOptions): LifecycleHost {
   const activity = createActivity(frame);
-  // The intent the activity was started with: a recreated one keeps it, a new one has its own.
-  let intentUrl: string | null = null;
-  let intentHandlers: Array<(url: string) => void> = [];
+  const intents = createIntents();
   const openWith = (url: string | null) => {
     if (!frame() || !activity.surface || activity.state === 'none') {
       coldLaunch();
-      intentUrl = url;
+      intents.startWith(url);
     } else if (activity.state === 'finished') {
-      intentUrl = url;
+      intents.startWith(url);
       activity.surface.start();
       activity.become('resumed');
     } else {
       activity.become('resumed');
-      if (url !== null) {
-        intentHandlers.forEach(handler => handler(url));
-      }
+      intents.deliver(url);
     }
   };
   mountControls(panel, activity.output, {
@@ -88,25 +84,49 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
     processEnded: () => {
       activity.leaving.clear();
       activity.surface = undefined;
-      intentUrl = null;
-      intentHandlers = [];
+      intents.clear();
       activity.become('none');
     },
-    initialUrl: () => intentUrl,
-    onNewIntent: handler => {
-      intentHandlers.push(handler);
-      return () => {
-        intentHandlers = intentHandlers.filter(h => h !== handler);
-      };
-    },
+    initialUrl: intents.initialUrl,
+    onNewIntent: intents.onNewIntent,
     openLink: (url, cold) => {
       if (cold) {
         // The launch ends the process that ran; the new one starts with the link.
         coldLaunch();
-        intentUrl = url;
+        intents.startWith(url);
       } else {
         openWith(url);
       }
+    },
+  };
+}
+
+/**
+ * The activity's intents: the one it was started with (a recreated activity keeps it, a new
+ * one has its own) and the new intents a live one is given.
+ */
+function createIntents() {
+  let started: string | null = null;
+  let handlers: Array<(url: string) => void> = [];
+  return {
+    startWith(url: string | null): void {
+      started = url;
+    },
+    deliver(url: string | null): void {
+      if (url !== null) {
+        handlers.forEach(handler => handler(url));
+      }
+    },
+    clear(): void {
+      started = null;
+      handlers = [];
+    },
+    initialUrl: (): string | null => started,
+    onNewIntent: (handler: (url: string) => void): (() => void) => {
+      handlers.push(handler);
+      return () => {
+        handlers = handlers.filter(h => h !== handler);
+      };
     },
   };
 }
