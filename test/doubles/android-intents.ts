@@ -67,8 +67,8 @@ export function androidPlatform(): object {
   const platform = Object.create(ios.default, {
     OS: {value: 'android', enumerable: true},
     select: {
-      value: <T>(spec: {android?: T; native?: T; default?: T}) =>
-        'android' in spec ? spec.android : 'native' in spec ? spec.native : spec.default,
+      value: <T>(choices: {android?: T; native?: T; default?: T}) =>
+        'android' in choices ? choices.android : 'native' in choices ? choices.native : choices.default,
     },
   });
   return {__esModule: true, default: platform};
