@@ -79,6 +79,9 @@ test('a page that changes its address with pushState is walked back step by step
 test('a failed load shows the failure screen, and retry loads the page it failed on', async ({page, preview}) => {
   await failWhileOpening(preview, '#to-about');
   await phoneShot(page, 'webview-failure');
+  // The browser's error page under the failure screen is out of assistive technology's reach.
+  const webPage = preview.app.getByTestId('webview-page');
+  await expect(webPage).toHaveAttribute('aria-hidden', 'true');
 
   // Retry while the site is still down fails again.
   await preview.app.getByText('点击重试').click();
@@ -88,6 +91,7 @@ test('a failed load shows the failure screen, and retry loads the page it failed
   await preview.app.getByText('点击重试').click();
   await expect(preview.web.locator('#title')).toHaveText('关于我们');
   await expect(preview.app.getByText(FAILURE_TEXT)).toHaveCount(0);
+  await expect(webPage).not.toHaveAttribute('aria-hidden', 'true');
 
   // The failed attempt left no extra entry: one Back is home again.
   await preview.back();

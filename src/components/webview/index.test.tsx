@@ -5,6 +5,12 @@ import type {PlatformWebViewProps} from '../../platform/webview/types';
 import {WebViewComponent} from '.';
 import {defined} from '../../../test/defined';
 
+// React Native's real View, which turns aria-hidden into the prop Android's view manager reads
+// (Libraries/Components/View/View.js), in place of the preset's pass-through mock.
+jest.mock('react-native/Libraries/Components/View/View', () =>
+  jest.requireActual('react-native/Libraries/Components/View/View'),
+);
+
 const mockWebViews: PlatformWebViewProps[][] = [];
 jest.mock('../../platform/webview', () => {
   const {useRef} = jest.requireActual('react');
@@ -49,18 +55,23 @@ test('the overlay follows the web view: placeholder, page, failure screen, retry
   const controller = new FakeWebViewController();
   const web = latest();
   expect(web.initialUrl).toBe(A);
+  // What TalkBack may reach of the page: nothing while an overlay covers it.
+  const page = () => screen.getByTestId('webview-page', {includeHiddenElements: true}).props.importantForAccessibility;
   expect(screen.getByTestId('webview-overlay-skeleton')).toBeTruthy();
+  expect(page()).toBe('no-hide-descendants');
 
   act(() => web.onCreated(controller));
   act(() => web.onLoadStart(controller, A));
   act(() => web.onLoadStop(controller, A));
   expect(screen.queryByTestId(/webview-overlay/)).toBeNull();
+  expect(page()).toBeUndefined();
 
   act(() => web.onReceivedError(controller, {url: `${A}x.png`, isForMainFrame: false}, {description: 'gone'}));
   expect(screen.queryByTestId(/webview-overlay/)).toBeNull();
 
   act(() => web.onReceivedError(controller, {url: A, isForMainFrame: true}, {description: 'reset'}));
   expect(screen.getByText('加载失败，请检查网络连接。')).toBeTruthy();
+  expect(page()).toBe('no-hide-descendants');
   fireEvent.press(screen.getByText('点击重试'));
   expect(controller.loaded).toEqual([A]);
   expect(screen.getByTestId('webview-overlay-skeleton')).toBeTruthy();

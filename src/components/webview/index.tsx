@@ -54,21 +54,25 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
       <TopBar />
       <View style={styles.stack}>
         <BackGuard canPop={props.popOnBack} onPopInvoked={state.onPopInvoked}>
-          <PlatformWebView
-            initialUrl={state.widget.url}
-            keepAlive={_WebViewComponentState.keepAlive}
-            settings={settings}
-            bridge={bridge}
-            onCreated={state.onCreated}
-            onLoadStart={state.onLoadStart}
-            onLoadStop={state.onLoadStop}
-            onReceivedError={state.onReceivedError}
-            onUpdateVisitedHistory={state.onUpdateVisitedHistory}
-            onRenderProcessGone={state.onRenderProcessGone}
-            onCreateWindow={state.onCreateWindow}
-            onDownloadStart={state.onDownloadStart}
-            shouldOverrideUrlLoading={(controller, action) => state.shouldOverrideUrlLoading(controller, action)}
-          />
+          {/* Under the placeholder or the failure screen the page (or the web view's own error
+              page) is out of sight, and out of TalkBack's reach too. */}
+          <View style={styles.stack} aria-hidden={overlay !== 'none'} testID="webview-page">
+            <PlatformWebView
+              initialUrl={state.widget.url}
+              keepAlive={_WebViewComponentState.keepAlive}
+              settings={settings}
+              bridge={bridge}
+              onCreated={state.onCreated}
+              onLoadStart={state.onLoadStart}
+              onLoadStop={state.onLoadStop}
+              onReceivedError={state.onReceivedError}
+              onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+              onRenderProcessGone={state.onRenderProcessGone}
+              onCreateWindow={state.onCreateWindow}
+              onDownloadStart={state.onDownloadStart}
+              shouldOverrideUrlLoading={(controller, action) => state.shouldOverrideUrlLoading(controller, action)}
+            />
+          </View>
         </BackGuard>
         {overlay === 'none' ? null : (
           <View style={StyleSheet.absoluteFill} testID={`webview-overlay-${overlay}`}>
