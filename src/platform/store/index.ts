@@ -39,6 +39,10 @@ export class KeyValueStore {
 
   private async _readAll(): Promise<void> {
     const keys = await this._backing.getAllKeys();
+    if (keys.length === 0) {
+      // A first launch: nothing to read, and a read of no keys is one more round trip.
+      return;
+    }
     const values = await this._backing.getMany(keys);
     for (const [key, text] of Object.entries(values)) {
       if (text !== null && !this._written.has(key)) {

@@ -56,3 +56,18 @@ test('a save made while the store is still loading is not replaced by what is re
   await loading;
   expect(store.read('setting')).toEqual({isAgree: true, hasRequestPermission: false});
 });
+
+test('a first launch, with nothing stored, loads empty after the key list alone', async () => {
+  const getMany = jest.spyOn(backing(), 'getMany');
+  const store = startProcess();
+  await store.load();
+  expect(getMany).not.toHaveBeenCalled();
+  expect(store.read('setting')).toBeUndefined();
+
+  store.write('setting', {isAgree: true, hasRequestPermission: false});
+  await settle();
+  const next = startProcess();
+  await next.load();
+  expect(getMany).toHaveBeenCalledWith(['setting']);
+  expect(next.read('setting')).toEqual({isAgree: true, hasRequestPermission: false});
+});
