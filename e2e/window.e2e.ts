@@ -1,3 +1,4 @@
+import {defined} from '../test/defined';
 import type {Locator, Page} from '@playwright/test';
 import {expect, test, type Preview} from './fixtures';
 
@@ -15,15 +16,13 @@ async function openLongPage(preview: Preview): Promise<void> {
 
 /** The top of what covers the phone's bottom, in page coordinates. */
 async function topOf(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  expect(box).not.toBeNull();
-  return box!.y;
+  const box = defined((await locator.boundingBox()) ?? undefined, 'a box on screen');
+  return box.y;
 }
 
 async function bottomOf(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  expect(box).not.toBeNull();
-  return box!.y + box!.height;
+  const box = defined((await locator.boundingBox()) ?? undefined, 'a box on screen');
+  return box.y + box.height;
 }
 
 async function expectScreen(page: Page, name: string): Promise<void> {

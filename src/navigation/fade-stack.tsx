@@ -111,7 +111,7 @@ function ranked(mounted: Card[], live: Card[]): Card[] {
       card.z = ++top;
     }
   }
-  if (live.some((card, index) => index > 0 && card.z < live[index - 1]!.z)) {
+  if (live.some((card, index) => card.z < (live[index - 1]?.z ?? -Infinity))) {
     for (const card of live) {
       card.z = ++top;
     }
