@@ -1,8 +1,6 @@
 import {answerPermission, expect, openMediaPage, panelList, test} from './fixtures';
-import {VIDEO_FAILED, VIDEO_SAVED} from './texts';
+import {FILE_SAVED, VIDEO_FAILED, VIDEO_SAVED} from './texts';
 import type {Page} from '@playwright/test';
-
-const FILE_SAVED = '文件下载成功，已保存在下载目录中';
 
 /** Every address the phone was asked to hand to another app. */
 const handedOver = (page: Page) => panelList(page, 'opened in another app');

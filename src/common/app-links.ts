@@ -1,18 +1,10 @@
 import {launches} from '../lib/launch';
+import {originOf} from '../lib/url';
 import {incomingLinks as platformLinks} from '../platform/app-links';
 import type {IncomingLinks} from '../platform/app-links/types';
 import {siteBaseUrl} from '../settings';
 
 type LinkListener = (url: string) => void;
-
-function originOf(url: string): string | undefined {
-  try {
-    const {protocol, origin} = new URL(url);
-    return protocol === 'https:' || protocol === 'http:' ? origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Addresses of the site that other apps open in the app (App Links). A link waits here until the
@@ -41,7 +33,8 @@ export class AppLinks {
 
   /** Whether `url` is an address of the site itself. */
   static isSiteAddress(url: string): boolean {
-    return originOf(url) !== undefined && originOf(url) === originOf(siteBaseUrl);
+    const origin = originOf(url);
+    return origin !== undefined && origin === originOf(siteBaseUrl);
   }
 
   /** The waiting link, which is then no longer waiting. */

@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {BackGuard} from '../../navigation';
 import {useBottomInsets} from '../../platform/insets';
 import {PlatformWebView} from '../../platform/webview';
-import {originOf} from '../../platform/webview/bridge';
+import {originOf} from '../../lib/url';
 import type {WebViewSettings} from '../../platform/webview/types';
 import {useStateObject} from '../../lib/observable';
 import {applicationId, appVersionName, siteBaseUrl} from '../../settings';

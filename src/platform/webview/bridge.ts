@@ -1,17 +1,5 @@
+import {originOf} from '../../lib/url';
 import type {PageBridge} from './types';
-
-/** The origin of `url`, or undefined for an address that has none. */
-export function originOf(url: string | undefined): string | undefined {
-  if (url === undefined) {
-    return undefined;
-  }
-  try {
-    const {origin} = new URL(url);
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Whether a message said to come from `url` may reach the bridge. */
 export function isBridgeSender(bridge: PageBridge, url: string | undefined): boolean {
