@@ -65,8 +65,8 @@ export class _WebViewComponentState extends StateObject {
   private _removed = false;
   private _stopWatchingBackground: (() => void) | undefined;
   private _stopOpenRequests: (() => void) | undefined;
-  /** An address asked for before the web view existed. */
-  private _openWhenCreated: string | undefined;
+  /** Whether `currentUrl` was asked for before the web view existed. */
+  private _openWhenCreated = false;
 
   constructor(readonly widget: WebViewComponentProps, connectivity: ConnectivityService = platformConnectivity) {
     super();
@@ -99,7 +99,7 @@ export class _WebViewComponentState extends StateObject {
   open = (url: string): void => {
     this.currentUrl = url;
     if (!this.webViewController) {
-      this._openWhenCreated = url;
+      this._openWhenCreated = true;
       return;
     }
     this.reload();
@@ -172,8 +172,8 @@ export class _WebViewComponentState extends StateObject {
 
   onCreated = (controller: WebViewController): void => {
     this.webViewController = controller;
-    if (this._openWhenCreated !== undefined) {
-      this._openWhenCreated = undefined;
+    if (this._openWhenCreated) {
+      this._openWhenCreated = false;
       this.reload();
     }
   };
