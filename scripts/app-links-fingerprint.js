@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Prints the SHA-256 fingerprint of the release signing certificate and the
 // /.well-known/assetlinks.json the site must serve for App Links. It reads the keystore that the
-// release build reads (android/app/build.gradle): MIREVO_RELEASE_* from the environment, else
-// from ~/.gradle/gradle.properties. Passwords reach keytool through its environment, never its
-// command line.
+// release build reads (android/app/build.gradle): MIREVO_RELEASE_* as Gradle properties (the
+// user's gradle.properties, then the project's), else from the environment. Passwords reach
+// keytool through its environment, never its command line.
 const {execFileSync} = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -28,25 +28,36 @@ function readProperties(file) {
   return values;
 }
 
-/** The signing settings as Gradle finds them: the environment, else the user's properties. */
-function signingSettings(env = process.env, propertiesFile = path.join(os.homedir(), '.gradle/gradle.properties')) {
-  const properties = readProperties(propertiesFile);
+/**
+ * The signing settings as the build finds them: `project.findProperty(name) ?: System.getenv(name)`,
+ * where a property of the user's gradle.properties wins over one of the project's.
+ */
+function signingSettings(env = process.env) {
+  const userHome = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
+  const properties = {
+    ...readProperties(path.resolve(APP_DIR, '../gradle.properties')),
+    ...readProperties(path.join(userHome, 'gradle.properties')),
+  };
+  /** @type {Record<string, string | undefined>} */
   const settings = {};
   for (const name of NAMES) {
-    settings[name] = env[name] || properties[name];
+    settings[name] = properties[name] || env[name];
   }
   const missing = NAMES.filter(name => !settings[name]);
   if (missing.length > 0) {
     throw new Error(`Release signing is not configured: set ${missing.join(', ')} (see docs/links-and-share.md).`);
   }
-  const store = path.resolve(APP_DIR, settings.MIREVO_RELEASE_STORE_FILE);
-  if (store === path.join(APP_DIR, 'debug.keystore')) {
+  const store = path.resolve(APP_DIR, settings.MIREVO_RELEASE_STORE_FILE ?? '');
+  // Gradle compares canonical files: a link to the debug keystore is the debug keystore.
+  const canonical = (/** @type {string} */ file) => (fs.existsSync(file) ? fs.realpathSync(file) : file);
+  if (canonical(store) === canonical(path.join(APP_DIR, 'debug.keystore'))) {
     throw new Error('MIREVO_RELEASE_STORE_FILE names the debug keystore; App Links name the release key.');
   }
+  // Both were checked above.
   return {
     store,
-    password: settings.MIREVO_RELEASE_STORE_PASSWORD,
-    alias: settings.MIREVO_RELEASE_KEY_ALIAS,
+    password: settings.MIREVO_RELEASE_STORE_PASSWORD ?? '',
+    alias: settings.MIREVO_RELEASE_KEY_ALIAS ?? '',
   };
 }
 
@@ -97,5 +108,3 @@ if (require.main === module) {
     process.exit(1);
   }
 }
-
-module.exports = {assetLinks, readProperties, sha256Of, signingSettings};

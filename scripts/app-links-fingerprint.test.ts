@@ -65,6 +65,36 @@ test("prints the release key's SHA-256 and the assetlinks.json that names the ap
   expect(stdout).not.toContain('secret-pass');
 });
 
+test('a Gradle property wins over the environment, as the release build reads them', () => {
+  const dir = tempDir();
+  const store = path.join(dir, 'release.jks');
+  execFileSync(
+    'keytool',
+    ['-genkeypair', '-keystore', store, '-storepass', 'secret-pass', '-alias', 'upload', '-keyalg', 'RSA'].concat([
+      '-keysize',
+      '2048',
+      '-validity',
+      '1',
+      '-dname',
+      'CN=Test',
+    ]),
+    {stdio: 'ignore'},
+  );
+  const gradleHome = tempDir();
+  fs.writeFileSync(
+    path.join(gradleHome, 'gradle.properties'),
+    `MIREVO_RELEASE_STORE_FILE=${store}\nMIREVO_RELEASE_STORE_PASSWORD=secret-pass\nMIREVO_RELEASE_KEY_ALIAS=upload\n`,
+  );
+  const {status, stdout} = run({
+    GRADLE_USER_HOME: gradleHome,
+    MIREVO_RELEASE_STORE_FILE: path.join(dir, 'another.jks'),
+    MIREVO_RELEASE_STORE_PASSWORD: 'other',
+    MIREVO_RELEASE_KEY_ALIAS: 'other',
+  });
+  expect(status).toBe(0);
+  expect(stdout).toMatch(/SHA-256: ([0-9A-F]{2}:){31}[0-9A-F]{2}/);
+});
+
 test.each([
   ['nothing configured', {}, /MIREVO_RELEASE_STORE_FILE, MIREVO_RELEASE_STORE_PASSWORD, MIREVO_RELEASE_KEY_ALIAS/],
   [
