@@ -2,7 +2,6 @@
 // npm test: every check the project has, in order, stopping at the first failure.
 const {spawnSync} = require('node:child_process');
 
-/** @type {Array<[string, string[], Record<string, string>?]>} */
 /** @type {Array<[string, [string, ...string[]], Record<string, string>?]>} */
 const steps = [
   // First, so a machine without a browser stops at once rather than after the builds.

@@ -37,6 +37,16 @@ function isLoopbackHost(host) {
  */
 function createLimitedServer(limits, listener) {
   const {headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs} = {...DEFAULT_LIMITS, ...limits};
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new RangeError(
+      `headersTimeoutMs (${headersTimeoutMs}) cannot be longer than requestTimeoutMs (${requestTimeoutMs})`,
+    );
+  }
+  if (keepAliveTimeoutMs <= NODE_KEEP_ALIVE_GRACE_MS) {
+    throw new RangeError(
+      `keepAliveTimeoutMs must be over ${NODE_KEEP_ALIVE_GRACE_MS}: Node keeps an idle connection that long past its own limit`,
+    );
+  }
   const server = http.createServer(
     {
       headersTimeout: headersTimeoutMs,
@@ -82,4 +92,4 @@ function listenOnLoopback(server, port) {
   });
 }
 
-module.exports = {createLimitedServer, listenOnLoopback, isLoopbackHost, DEFAULT_LIMITS};
+module.exports = {createLimitedServer, listenOnLoopback, isLoopbackHost};

@@ -57,6 +57,10 @@ function createRecordStore(capBytes) {
  * @returns {Promise<boolean>}
  */
 function drained(res) {
+  if (res.destroyed) {
+    // Gone before the wait began: no close event is coming.
+    return Promise.resolve(false);
+  }
   return new Promise(resolve => {
     const settle = (/** @type {boolean} */ ready) => {
       res.off('drain', onDrain);
@@ -81,6 +85,9 @@ function drained(res) {
 async function streamRecords(res, store, headers) {
   const records = store.records.slice();
   const dropped = store.dropped;
+  if (res.destroyed) {
+    return;
+  }
   res.writeHead(200, {...headers, 'Content-Type': 'application/json; charset=utf-8'});
   let ready = res.write('{"records":[');
   for (let i = 0; i < records.length; i++) {
@@ -94,4 +101,4 @@ async function streamRecords(res, store, headers) {
   res.end(`],"dropped":${dropped}}`);
 }
 
-module.exports = {createRecordStore, streamRecords, recordBytes, RECORD_OVERHEAD_BYTES};
+module.exports = {createRecordStore, streamRecords, recordBytes};

@@ -188,7 +188,7 @@ function receive(req, res, url, state) {
  * changed (PUT /__whitelist). It listens on 127.0.0.1 only. Its control addresses answer only
  * loopback Host names, and pages only of the origins it is told to allow.
  * @param {{port?: number, whitelist?: object | string, quiet?: boolean, recordsCapBytes?: number,
- *   headersTimeoutMs?: number, limits?: Partial<import('./loopback').Limits>}} [options]
+ *   limits?: Partial<import('./loopback').Limits>}} [options]
  * @returns {Promise<Monitor>}
  */
 async function startMonitor({
@@ -196,7 +196,6 @@ async function startMonitor({
   whitelist = DEFAULT_WHITELIST,
   quiet = false,
   recordsCapBytes = RECORDS_CAP_BYTES,
-  headersTimeoutMs,
   limits = {},
 } = {}) {
   /** @type {MonitorState} */
@@ -210,8 +209,7 @@ async function startMonitor({
       }
     },
   };
-  const given = headersTimeoutMs === undefined ? limits : {...limits, headersTimeoutMs};
-  const server = createLimitedServer(given, (req, res) => {
+  const server = createLimitedServer(limits, (req, res) => {
     // A page reaching us under another name (DNS rebinding) gets nothing.
     if (!isLoopbackHost(req.headers.host)) {
       return reply(res, 403, '{"error":"host not allowed"}', {Connection: 'close'});

@@ -212,7 +212,7 @@ test('every one of many clients sending an over-limit body sees 413', async () =
 });
 
 test('headers that never finish get 408', async () => {
-  const slow = await startMonitor({quiet: true, headersTimeoutMs: 200});
+  const slow = await startMonitor({quiet: true, limits: {headersTimeoutMs: 200}});
   try {
     const answer = await raw('GET /collect/pv HTTP/1.1\r\nHost: 127.0.0.1\r\n', Number(new URL(slow.url).port));
     expect(statusOf(answer)).toBe(408);

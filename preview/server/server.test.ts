@@ -22,6 +22,11 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(site, '.git', 'config'), 'secret');
   fs.writeFileSync(path.join(site, 'docs', '.hidden.txt'), 'secret');
   fs.writeFileSync(path.join(site, 'digits.txt'), '0123456789');
+  fs.mkdirSync(path.join(site, '.well-known'));
+  fs.writeFileSync(path.join(site, '.well-known', 'assetlinks.json'), '[]');
+  fs.writeFileSync(path.join(site, '.well-known', '.secret'), 'secret');
+  fs.mkdirSync(path.join(site, 'docs', '.well-known'));
+  fs.writeFileSync(path.join(site, 'docs', '.well-known', 'x.txt'), 'secret');
   preview = await startPreviewServer({port: 0, siteDir: site, distDir: site});
 });
 afterAll(async () => {
@@ -59,14 +64,25 @@ test.each([
   }
 });
 
-test.each(['/.env', '/.git/config', '/docs/.hidden.txt', '/docs/%2ehidden.txt', '/%2Eenv'])(
-  '%s is not served: dotfiles and dot-folders name nothing',
-  async target => {
-    const response = await fetch(`${preview.origin}${target}`);
-    expect(response.status).toBe(404);
-    expect(await response.text()).not.toMatch(/secret/);
-  },
-);
+test.each([
+  '/.env',
+  '/.git/config',
+  '/docs/.hidden.txt',
+  '/docs/%2ehidden.txt',
+  '/%2Eenv',
+  '/.well-known/.secret',
+  '/docs/.well-known/x.txt',
+])('%s is not served: dotfiles and dot-folders name nothing', async target => {
+  const response = await fetch(`${preview.origin}${target}`);
+  expect(response.status).toBe(404);
+  expect(await response.text()).not.toMatch(/secret/);
+});
+
+test("the site's /.well-known/ is served, for files such as App Links' assetlinks.json", async () => {
+  const response = await fetch(`${preview.origin}/.well-known/assetlinks.json`);
+  expect(response.status).toBe(200);
+  expect(await response.text()).toBe('[]');
+});
 
 test.each([
   'GET //x HTTP/1.1',

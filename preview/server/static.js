@@ -80,7 +80,10 @@ function resolveInside(root, urlPath) {
 
 /** @param {string} decoded */
 function hasDotSegment(decoded) {
-  return decoded.split(/[/\\]/).some(segment => segment.startsWith('.'));
+  // /.well-known/ is where a site serves assetlinks.json and the like; every other dot name stays hidden.
+  return decoded
+    .split(/[/\\]/)
+    .some((segment, index) => segment.startsWith('.') && !(index === 1 && segment === '.well-known'));
 }
 
 /**

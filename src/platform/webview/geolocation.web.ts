@@ -1,3 +1,5 @@
+import {originOf} from '../../lib/url';
+
 /**
  * Whether a page of `origin` may ask for the device's location: only the site's own origin
  * may. Copies the app's patch of react-native-webview (RNCGeolocationPermissions.java,
@@ -9,19 +11,4 @@ export function isAllowedGeolocationOrigin(origin: string, allowedOrigin: string
   }
   const asked = originOf(origin);
   return asked !== undefined && asked === originOf(allowedOrigin);
-}
-
-function originOf(url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  const scheme = parsed.protocol.replace(/:$/, '');
-  if (parsed.hostname === '') {
-    return undefined;
-  }
-  const port = parsed.port !== '' ? parsed.port : scheme === 'https' ? '443' : scheme === 'http' ? '80' : '-1';
-  return `${scheme}://${parsed.hostname}:${port}`;
 }
