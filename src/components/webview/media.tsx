@@ -11,8 +11,7 @@ import type {StoragePermission} from '../../platform/permissions/types';
 import {confirmDialog, DIALOG_TEXT_COLOR} from '../dialog';
 import {ProgressDialog} from '../progress-dialog';
 import {UNKNOWN_TOTAL, type DownloadProgress, type DownloadTotal} from '../../platform/download/types';
-import {decodeDataUrl} from '../../lib/data-url';
-import {MAX_PAGE_FILE_BYTES, PageFileError, writeBase64, type PageFile} from './page-file';
+import {checkedDataUrl, PageFileError, writeBase64, type PageFile} from './page-file';
 import {
   fileNameFromDisposition,
   mimeTypeOf,
@@ -95,22 +94,20 @@ function urlSource(url: string, hints?: DownloadHints): SaveSource {
 
 /** A `data:` address is decoded here: no client can fetch it. */
 function dataUrlSource(url: string, hints?: DownloadHints): SaveSource {
-  const decoded = decodeDataUrl(url);
-  const type = decoded?.mimeType ?? '';
+  const decoded = checkedDataUrl(url);
+  const failed = decoded instanceof PageFileError;
+  const type = failed ? '' : decoded.mimeType;
   const name = pageFileName(fileNameFromDisposition(hints?.contentDisposition), type);
-  const tooLarge = decoded !== undefined && decoded.byteLength > MAX_PAGE_FILE_BYTES;
   return {
     kind: pageFileKindOf(name, type),
-    problem:
-      decoded === undefined
-        ? 'not a data: address'
-        : tooLarge
-        ? `over the size limit: ${decoded.byteLength}`
-        : undefined,
+    problem: failed ? decoded.message : undefined,
     fetch: async (target, update) => {
+      if (failed) {
+        throw decoded;
+      }
       await downloads.remove(target);
-      await writeBase64(downloads, target, decoded?.base64 ?? '');
-      update(decoded?.byteLength ?? 0, decoded?.byteLength ?? 0);
+      await writeBase64(downloads, target, decoded.base64);
+      update(decoded.byteLength, decoded.byteLength);
       return {name, mimeType: mimeTypeOf(name, type)};
     },
   };
@@ -138,8 +135,10 @@ function pageFileSource(file: PageFile): SaveSource {
  * "temp.mp4", any other file into Downloads under its own name. A `data:` address is decoded.
  */
 export function downloadFile(url: string, checkPermission: PermissionCheck, hints?: DownloadHints): Promise<void> {
-  const source = uriScheme(url) === 'data' ? dataUrlSource(url, hints) : urlSource(url, hints);
-  return MediaDownloads.runAfterOthers(() => _save(source, checkPermission));
+  // A data: address is decoded only when its turn comes, not held decoded while others save.
+  return MediaDownloads.runAfterOthers(() =>
+    _save(uriScheme(url) === 'data' ? dataUrlSource(url, hints) : urlSource(url, hints), checkPermission),
+  );
 }
 
 /** Saves a file the page built, as any download is saved. */

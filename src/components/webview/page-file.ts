@@ -8,14 +8,25 @@ import {
   type DownloadProgress,
   type DownloadService,
 } from '../../platform/download/types';
-import {base64ByteLength, decodeDataUrl} from '../../lib/data-url';
+import {base64ByteLength, decodeDataUrl, type DecodedDataUrl} from '../../lib/data-url';
 
 /** The most a page may hand over; a larger file is refused whole, never half-saved. */
 export const MAX_PAGE_FILE_BYTES = 50 * 1024 * 1024;
+
+/** A `data:` address decoded, or why it cannot be saved. */
+export function checkedDataUrl(text: string): DecodedDataUrl | PageFileError {
+  const decoded = decodeDataUrl(text);
+  if (decoded === undefined) {
+    return new PageFileError('not a data: address');
+  }
+  return decoded.byteLength > MAX_PAGE_FILE_BYTES
+    ? new PageFileError(`over the size limit: ${decoded.byteLength}`)
+    : decoded;
+}
 /** Bytes of a blob, or characters of a `data:` address, asked for in one message. */
 export const PAGE_CHUNK_UNITS = 256 * 1024;
 /** A `data:` address of at most the limit in base64, with room for its header. */
-export const MAX_DATA_URL_LENGTH = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4 + 1024;
+const MAX_DATA_URL_LENGTH = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4 + 1024;
 /** Base64 is written in slices of this many characters (a multiple of 4). */
 const WRITE_SLICE = 4 * 64 * 1024;
 
@@ -98,9 +109,9 @@ export class PageFile {
       await this._copyChunks(async chunk => {
         text += chunk;
       }, onProgress);
-      const decoded = decodeDataUrl(text);
-      if (!decoded || decoded.byteLength > MAX_PAGE_FILE_BYTES) {
-        throw new PageFileError(decoded ? 'over the size limit' : 'not a data: address');
+      const decoded = checkedDataUrl(text);
+      if (decoded instanceof PageFileError) {
+        throw decoded;
       }
       await writeBase64(downloads, path, decoded.base64);
       return decoded.mimeType;

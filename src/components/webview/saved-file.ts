@@ -3,7 +3,7 @@
  * file, every other file to the phone's Downloads under its own, made-safe name.
  */
 import {VIDEO_SAVE_TEXTS} from '../../common/save-texts';
-import {firstPart} from '../../lib/text';
+import {firstPart, utf8Length} from '../../lib/text';
 import {fileExtensionIn, fileExtensions} from './navigation-policy';
 
 export type SaveKind = 'video' | 'file';
@@ -52,20 +52,13 @@ const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 // Besides folders: characters a file system or the media store refuses.
 const REFUSED = /[:*?"<>|%]/g;
 
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
-}
-
 /** The longest start of `text` of at most `bytes` bytes of UTF-8, whole characters only. */
 function cutToBytes(text: string, bytes: number): string {
   let kept = '';
+  let used = 0;
   for (const char of text) {
-    if (utf8Length(kept + char) > bytes) {
+    used += utf8Length(char);
+    if (used > bytes) {
       break;
     }
     kept += char;

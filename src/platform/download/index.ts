@@ -6,6 +6,7 @@ import {config} from 'react-native-blob-util/fetch';
 // @ts-expect-error: typed below as the main file's same members.
 import fs from 'react-native-blob-util/fs';
 import {
+  isWebPage,
   DownloadStalledError,
   HttpStatusError,
   NotAFileError,
@@ -16,8 +17,6 @@ import {
   contentLengthOf,
   headerOf,
   isSuccessStatus,
-  pageVerdictOf,
-  startsAsHtml,
   type DownloadService,
 } from './types';
 
@@ -46,12 +45,6 @@ async function firstBytes(path: string): Promise<number[]> {
   } finally {
     await removeQuietly(head);
   }
-}
-
-/** Whether what came back is a web page: by its type, or by its body when the type says nothing. */
-async function isWebPage(path: string, contentType: string | undefined): Promise<boolean> {
-  const verdict = pageVerdictOf(contentType);
-  return verdict === 'page' || (verdict === 'unknown' && startsAsHtml(await firstBytes(path)));
 }
 
 /** The library sets no read timeout for downloads to a file, so a stall is watched here. */
@@ -90,7 +83,7 @@ export function createDownloadService(stallLimitMs = STALL_LIMIT_MS): DownloadSe
         }
         // It follows redirects (ReactNativeBlobUtilConfig.followRedirect): an expired session
         // ends on the site's login page, answered 200.
-        if (await isWebPage(path, headerOf(headers, 'content-type'))) {
+        if (await isWebPage(headerOf(headers, 'content-type'), () => firstBytes(path))) {
           throw new NotAFileError(url);
         }
         if (total === UNKNOWN_TOTAL) {

@@ -1,6 +1,7 @@
 import {TEMPORARY_DIRECTORY, directoryAt, parentOf} from '../preview/files.web';
 import {previewHost} from '../preview/host.web';
 import {
+  isWebPage,
   DownloadStalledError,
   HttpStatusError,
   NotAFileError,
@@ -9,19 +10,12 @@ import {
   StallWatchdog,
   contentLengthOf,
   isSuccessStatus,
-  pageVerdictOf,
-  startsAsHtml,
   type DownloadService,
 } from './types';
 
-/** Whether the written file is a web page: by its type, or by its first bytes when that says nothing. */
-async function isWebPage(file: FileSystemFileHandle, contentType: string | null): Promise<boolean> {
-  const verdict = pageVerdictOf(contentType);
-  if (verdict !== 'unknown') {
-    return verdict === 'page';
-  }
-  const head = await (await file.getFile()).slice(0, SNIFF_BYTES).arrayBuffer();
-  return startsAsHtml(new Uint8Array(head));
+/** The first bytes of a written file. */
+async function firstBytes(file: FileSystemFileHandle): Promise<Uint8Array> {
+  return new Uint8Array(await (await file.getFile()).slice(0, SNIFF_BYTES).arrayBuffer());
 }
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
@@ -86,7 +80,7 @@ export const downloads: DownloadService = {
       });
       await writable.close();
       writable = undefined;
-      if (await isWebPage(file, response.headers.get('content-type'))) {
+      if (await isWebPage(response.headers.get('content-type'), () => firstBytes(file))) {
         throw new NotAFileError(url);
       }
       return {

@@ -127,3 +127,15 @@ export function startsAsHtml(bytes: ArrayLike<number>): boolean {
     .toLowerCase();
   return /^(<!doctype\s+html|<html|<head|<body)[\s>]/.test(start);
 }
+
+/**
+ * Whether a finished download is a web page: by its type, or by its first bytes (read only then)
+ * when the type says nothing.
+ */
+export async function isWebPage(
+  contentType: string | null | undefined,
+  readHead: () => Promise<ArrayLike<number>>,
+): Promise<boolean> {
+  const verdict = pageVerdictOf(contentType);
+  return verdict === 'page' || (verdict === 'unknown' && startsAsHtml(await readHead()));
+}
