@@ -3,7 +3,7 @@ import {AppRegistry, StyleSheet, View} from 'react-native';
 import {RootSiblingParent} from 'react-native-root-siblings';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {keepCookiesOnBackground} from './cookies';
-import {initialSafeAreaMetrics, useBottomInsets} from './insets';
+import {initialSafeAreaMetrics, useNavigationBarInset} from './insets';
 import {launches} from '../lib/launch';
 import {Observable, useObservable} from '../lib/observable';
 
@@ -43,7 +43,7 @@ export function AppProviders({children}: {children: ReactNode}): ReactElement {
  * bottom: every screen and dialog ends above it, and the bar shows the white page behind it.
  */
 function AboveNavigationBar({children}: {children: ReactNode}): ReactElement {
-  const {navigationBar} = useBottomInsets();
+  const navigationBar = useNavigationBarInset();
   return (
     <View style={[styles.blank, {paddingBottom: navigationBar}]} testID="app-window">
       {/* Layers placed absolutely (toasts) take this view's box, not the padded one. */}

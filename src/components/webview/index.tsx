@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {BackGuard} from '../../navigation';
-import {useBottomInsets} from '../../platform/insets';
+import {useKeyboardInset} from '../../platform/insets';
 import {PlatformWebView} from '../../platform/webview';
 import {originOf} from '../../lib/url';
 import type {WebViewSettings} from '../../platform/webview/types';
@@ -48,7 +48,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
   const overlay = state.renderState();
   // The window is edge to edge and the app ends above the navigation bar: the page, its
   // placeholder and its failure screen end above the soft keyboard too while it is up.
-  const {keyboard} = useBottomInsets();
+  const keyboard = useKeyboardInset();
   return (
     <View style={[styles.screen, {paddingBottom: keyboard}]} testID="webview-screen">
       <TopBar />

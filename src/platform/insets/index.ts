@@ -12,13 +12,19 @@ export function useStatusBarHeight(): number {
 
 /**
  * The navigation bar comes from the safe-area provider, whose Android side reads the
- * navigation-bar inset without the keyboard (SafeAreaUtils.kt). The keyboard comes from React
- * Native's own events: ReactRootView.java measures the IME inset on each layout and sends
- * keyboardDidShow with its height above the system bars, and keyboardDidHide; edge to edge,
- * adjustResize resizes nothing, so this is the only word the app gets of it.
+ * navigation-bar inset without the keyboard (SafeAreaUtils.kt).
  */
-export function useBottomInsets(): BottomInsets {
-  const navigationBar = useSafeAreaInsets().bottom;
+export function useNavigationBarInset(): BottomInsets['navigationBar'] {
+  return useSafeAreaInsets().bottom;
+}
+
+/**
+ * The keyboard comes from React Native's own events: ReactRootView.java measures the IME inset on
+ * each layout and sends keyboardDidShow with its height above the system bars, and
+ * keyboardDidHide; edge to edge, adjustResize resizes nothing, so this is the only word the app
+ * gets of it.
+ */
+export function useKeyboardInset(): BottomInsets['keyboard'] {
   const [keyboard, setKeyboard] = useState(() => Keyboard.metrics()?.height ?? 0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', event => setKeyboard(event.endCoordinates.height));
@@ -28,7 +34,7 @@ export function useBottomInsets(): BottomInsets {
       hidden.remove();
     };
   }, []);
-  return {navigationBar, keyboard};
+  return keyboard;
 }
 
 /** None: the safe-area provider shows the app once the native view has sent its insets. */

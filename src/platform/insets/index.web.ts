@@ -18,9 +18,14 @@ const subscribe = (onChange: () => void) => previewHost().onWindowInsets(onChang
 // The host hands out one object per change, so it can be the snapshot itself.
 const snapshot = (): BottomInsets => previewHost().windowInsets();
 
-/** The phone frame's navigation bar and soft keyboard, as the host plays them. */
-export function useBottomInsets(): BottomInsets {
-  return useSyncExternalStore(subscribe, snapshot);
+/** The phone frame's navigation bar, as the host plays it. */
+export function useNavigationBarInset(): BottomInsets['navigationBar'] {
+  return useSyncExternalStore(subscribe, () => snapshot().navigationBar);
+}
+
+/** The phone frame's soft keyboard, as the host plays it. */
+export function useKeyboardInset(): BottomInsets['keyboard'] {
+  return useSyncExternalStore(subscribe, () => snapshot().keyboard);
 }
 
 /**
