@@ -6,6 +6,8 @@ import {siteBaseUrl} from '../settings';
 
 type LinkListener = (url: string) => void;
 
+const SITE_ORIGIN = originOf(siteBaseUrl);
+
 /**
  * Addresses of the site that other apps open in the app (App Links). A link waits here until the
  * home screen takes it: before consent it waits through the consent gate, and home then opens on
@@ -32,9 +34,9 @@ export class AppLinks {
   }
 
   /** Whether `url` is an address of the site itself. */
-  static isSiteAddress(url: string): boolean {
+  private static _isSiteAddress(url: string): boolean {
     const origin = originOf(url);
-    return origin !== undefined && origin === originOf(siteBaseUrl);
+    return origin !== undefined && origin === SITE_ORIGIN;
   }
 
   /** The waiting link, which is then no longer waiting. */
@@ -70,7 +72,7 @@ export class AppLinks {
   }
 
   private static _offer(url: string): void {
-    if (!AppLinks.isSiteAddress(url)) {
+    if (!AppLinks._isSiteAddress(url)) {
       return;
     }
     const listener = [...AppLinks._listeners].pop();

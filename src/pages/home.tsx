@@ -18,7 +18,7 @@ export class HomePageState {
   }
 
   /** While home is shown, each later link opens in its web view. */
-  readonly openRequests = (open: (url: string) => void): (() => void) => AppLinks.onLink(open);
+  readonly openRequests = AppLinks.onLink;
 
   /** What the web view opens on: the linked address, else the home address. */
   startUrl(nowMs?: number): string {
