@@ -14,7 +14,7 @@ interface ColourException {
  * prescribes and that fall short of the contrast rule. Nothing else is let through, and no rule
  * is turned off.
  */
-export const DESIGN_EXCEPTIONS: readonly ColourException[] = [
+const DESIGN_EXCEPTIONS: readonly ColourException[] = [
   {
     rule: 'color-contrast',
     foreground: '#2196f3',
@@ -40,7 +40,7 @@ export const DESIGN_EXCEPTIONS: readonly ColourException[] = [
  * own error page under the app's failure screen. That page is the browser's, not the app's or
  * the site's.
  */
-export const BROWSER_ERROR_PAGE = 'chrome-error://';
+const BROWSER_ERROR_PAGE = 'chrome-error://';
 
 /** Whether one element's failure is a pair that the design prescribes. */
 function prescribed(rule: string, data: unknown): boolean {

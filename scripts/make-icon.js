@@ -103,11 +103,7 @@ async function main() {
   await bitmaps(svg);
 }
 
-if (require.main === module) {
-  main().catch(error => {
-    console.error(error);
-    process.exit(1);
-  });
-}
-
-module.exports = {readMark, vector};
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});

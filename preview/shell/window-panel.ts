@@ -10,7 +10,7 @@ type NavigationMode = 'three-button' | 'gesture';
  * keyboard of the size Gboard takes above the navigation bar on a phone this wide.
  */
 const NAVIGATION_BAR_HEIGHT: Record<NavigationMode, number> = {'three-button': 44, gesture: 24};
-export const KEYBOARD_HEIGHT = 264;
+const KEYBOARD_HEIGHT = 264;
 const STORAGE_KEY = 'mirevo-preview-window';
 
 interface WindowState {

@@ -26,7 +26,7 @@ export function base64ByteLength(base64: string): number | undefined {
 }
 
 /** Bytes (0..255 each) as base64 with padding. */
-export function base64Of(bytes: ArrayLike<number>): string {
+function base64Of(bytes: ArrayLike<number>): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const [a = 0, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];

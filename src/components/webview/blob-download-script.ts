@@ -14,7 +14,7 @@ import {PAGE_CHUNK_UNITS, PageFile, offerProblem, type PageFileOffer} from './pa
  * data}, download-failed {id, name}. App → page: download-pull {id, offset, length},
  * download-done {id}.
  */
-export const PAGE_DOWNLOAD_SCRIPT = `var files = {};
+const PAGE_DOWNLOAD_SCRIPT = `var files = {};
 var count = 0;
 function post(message) {
   window.ReactNativeWebView.postMessage(JSON.stringify(message));
@@ -94,7 +94,7 @@ const isSize = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** The offer a download-start message makes, or undefined when any field is not as it must be. */
-export function offerOf(message: PageMessage): PageFileOffer | undefined {
+function offerOf(message: PageMessage): PageFileOffer | undefined {
   const {id, source, name, mimeType, size} = message;
   if (typeof id !== 'string' || !ID.test(id) || (source !== 'blob' && source !== 'data') || !isSize(size)) {
     return undefined;

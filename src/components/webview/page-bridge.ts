@@ -11,7 +11,7 @@ export interface BridgeFeature {
 }
 
 /** The page's text as a message, or undefined when it is not a JSON object with a text `type`. */
-export function pageMessageOf(data: string): PageMessage | undefined {
+function pageMessageOf(data: string): PageMessage | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);

@@ -11,7 +11,7 @@ const MAX_ID_LENGTH = 64;
 type ShareError = 'TypeError' | 'AbortError' | 'InvalidStateError' | 'DataError';
 
 /** The content to hand to the sheet, or why a share asking for `message` is refused. */
-export function shareContentOf(message: PageMessage): ShareContent | string {
+function shareContentOf(message: PageMessage): ShareContent | string {
   if ('files' in message) {
     return 'Sharing files is not supported.';
   }

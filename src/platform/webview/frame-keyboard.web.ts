@@ -3,7 +3,7 @@ import {previewHost} from '../preview/host.web';
 const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'email', 'url', 'tel', 'password', 'number', 'date', 'time']);
 
 /** Whether the input method opens for this element: text fields, text areas, editable content. */
-export function isEditable(node: EventTarget | null): boolean {
+function isEditable(node: EventTarget | null): boolean {
   const element = node as HTMLElement | null;
   if (!element || typeof element.tagName !== 'string') {
     return false;
