@@ -1,3 +1,6 @@
+const fs = require('fs');
+const path = require('path');
+
 // Native APIs and libraries are reached only through src/platform/.
 const nativeOnly = [
   'BackHandler',
@@ -26,17 +29,32 @@ const nativePaths = [
   ...nativeLibraries.map(name => ({name, message: 'Native libraries are reached through src/platform/.'})),
 ];
 
-// The layers, top to bottom: pages → components → common → navigation, reporting, models → lib,
+// The layers, top to bottom: pages → features → components → navigation, reporting, models → lib,
 // platform. Each entry names what a layer must not import.
-const app = ['pages', 'components', 'common', 'navigation', 'reporting', 'models', 'main'];
+const app = ['pages', 'features', 'components', 'navigation', 'reporting', 'models', 'main'];
+// A feature reaches another feature only through its index, never its insides.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), {withFileTypes: true})
+  .filter(entry => entry.isDirectory())
+  .map(entry => entry.name);
+const insidesOf = name => ({
+  group: [`../${name}/*`, `./${name}/*`, `**/features/${name}/*`],
+  message: `Another feature is used through its index only (features/${name}).`,
+  caseSensitive: true,
+});
 const layers = [
   {dir: 'src/platform', below: app, native: true},
   {dir: 'src/lib', below: [...app, 'platform']},
   {dir: 'src/reporting', below: [...app.filter(name => name !== 'reporting'), 'settings']},
-  {dir: 'src/models', below: ['pages', 'components', 'common', 'navigation', 'main']},
-  {dir: 'src/navigation', below: ['pages', 'components', 'common', 'main']},
-  {dir: 'src/common', below: ['pages', 'components', 'main']},
-  {dir: 'src/components', below: ['pages', 'main']},
+  {dir: 'src/models', below: ['pages', 'features', 'components', 'navigation', 'main']},
+  {dir: 'src/navigation', below: ['pages', 'features', 'components', 'main']},
+  {dir: 'src/components', below: ['pages', 'features', 'main']},
+  ...features.map(name => ({
+    dir: `src/features/${name}`,
+    below: ['pages', 'main'],
+    extra: features.filter(other => other !== name).map(insidesOf),
+  })),
+  {dir: 'src/features', below: ['pages', 'main'], shallow: true, extra: features.map(insidesOf)},
   {dir: 'src/pages', below: ['main']},
   {dir: 'src', below: [], shallow: true},
   // The preview's own code runs only in the browser: it may use .web files.
@@ -50,7 +68,7 @@ const webFiles = {
 };
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
-const layerRule = ({below, native}, web) => [
+const layerRule = ({below, native, extra = []}, web) => [
   'error',
   {
     paths: native ? [] : nativePaths,
@@ -60,6 +78,7 @@ const layerRule = ({below, native}, web) => [
         message: `A lower layer never imports a higher one (${name}).`,
         caseSensitive: true,
       })),
+      ...extra,
       doubles,
       ...(web ? [] : [webFiles]),
     ],

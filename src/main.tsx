@@ -1,7 +1,7 @@
 import React from 'react';
 import {AppNavigator, DefaultTheme, type PlainRouteName, type RouteDefinition, type Theme} from './navigation';
 import {AppProviders, runApp} from './platform/app-root';
-import {AppLinks} from './common/app-links';
+import {AppLinks} from './features/app-links';
 import {launches} from './lib/launch';
 import {defaultKeyValueStore} from './platform/store';
 import {system} from './platform/system';

@@ -38,7 +38,7 @@ const standIns = {
 };
 
 const entry = `
-  import {Reporter} from '${path.join(ROOT, 'src/common/report.ts')}';
+  import {Reporter} from '${path.join(ROOT, 'src/features/launch-report/index.ts')}';
   import {counts} from '${platform('http/index.ts')}';
   const TURN = 1000;
   export async function run(calls) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
-import {VIDEO_SAVE_TEXTS} from '../common/save-texts';
+import {VIDEO_SAVE_TEXTS} from './save-texts';
 import {DialogTitle, Navigation} from '../navigation';
 import {Observable, useObservable} from '../lib/observable';
 import {dialogCard, dialogTitle} from './dialog';

@@ -1,7 +1,8 @@
 import React, {useState} from 'react';
-import {AppLinks} from '../common/app-links';
-import {Reporter} from '../common/report';
+import {AppLinks} from '../features/app-links';
+import {Reporter} from '../features/launch-report';
 import {WebViewComponent} from '../components/webview';
+import {siteFeatures} from '../features/site';
 import {channelCode, siteBaseUrl} from '../settings';
 
 /** The state of the home screen: where the site lives and which channel it is told. */
@@ -41,5 +42,12 @@ export function HomePage(): React.JSX.Element {
     created.initState();
     return created;
   });
-  return <WebViewComponent url={state.startUrl()} popOnBack={false} openRequests={state.openRequests} />;
+  return (
+    <WebViewComponent
+      url={state.startUrl()}
+      popOnBack={false}
+      openRequests={state.openRequests}
+      features={siteFeatures}
+    />
+  );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {BelowTopBar, TopBar} from '../components/top-bar';
 import {WebViewComponent} from '../components/webview';
+import {siteFeatures} from '../features/site';
 import {Navigation, useRouteArguments} from '../navigation';
 
 /** The secondary web page on "/webview": the "title" argument over the "url" argument's page. */
@@ -11,7 +12,7 @@ export function WebViewPage(): React.JSX.Element {
     <View style={styles.page}>
       <TopBar title={args.title} onBack={() => Navigation.back()} />
       <BelowTopBar>
-        <WebViewComponent url={args.url} popOnBack />
+        <WebViewComponent url={args.url} popOnBack features={siteFeatures} />
       </BelowTopBar>
     </View>
   );

@@ -3,7 +3,7 @@ import type {WebViewController} from '../../src/platform/webview/types';
 type Offer = {name: string; mimeType: string; bytes?: Buffer; dataUrl?: string};
 
 /**
- * A page of the site running the download script of src/components/webview/blob-download-script.ts,
+ * A page of the site running the download script of src/features/page-bridge/download-script.ts,
  * seen from the app: it offers files and answers each download-pull with that slice, as base64
  * of a blob's bytes or as the text of a `data:` address. `tamper` changes a chunk before it
  * goes; `silent` answers nothing.

@@ -2,6 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Commands} from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import {AndroidWebViewDouble, type LoadOutcome, type NativeWebViewProps} from '../../../test/doubles/android-webview';
+import {siteFeatures} from '../../features/site';
 import {WebViewComponent} from '.';
 
 // The app's component on the library's real Android JS, fed the native events in the order
@@ -19,14 +20,14 @@ jest.mock('../../navigation', () => ({
   },
   Navigation: {leaveApp: jest.fn(), dialog: jest.fn()},
 }));
-jest.mock('../../common/toast', () => ({toastNormal: jest.fn()}));
-const {toastNormal} = jest.requireMock('../../common/toast') as {toastNormal: jest.Mock};
+jest.mock('../toast', () => ({toastNormal: jest.fn()}));
+const {toastNormal} = jest.requireMock('../toast') as {toastNormal: jest.Mock};
 
 const HOME = 'https://m.example.test/?code=vantik&_v=1';
 const ABOUT = 'https://m.example.test/about';
 
 function setUp() {
-  render(<WebViewComponent url={HOME} popOnBack={false} />);
+  render(<WebViewComponent url={HOME} popOnBack={false} features={siteFeatures} />);
   const web = new AndroidWebViewDouble(
     () => screen.UNSAFE_getByType('RNCWebView' as never) as unknown as {props: NativeWebViewProps},
   );

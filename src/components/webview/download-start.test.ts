@@ -1,6 +1,7 @@
 import {FakeConnectivity} from '../../../test/doubles/fake-connectivity';
 import {FakeWebViewController} from '../../../test/doubles/fake-webview';
 import type {DownloadRequest} from '../../platform/webview/types';
+import {siteFeatures} from '../../features/site';
 import {_WebViewComponentState} from './state';
 
 jest.mock('../../navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
@@ -16,7 +17,10 @@ test.each<[string, DownloadRequest]>([
   ],
   ['an unknown type', {url: 'https://m.example.test/app.apk', mimeType: 'application/vnd.android.package-archive'}],
 ])("a download the web view hands over (%s) starts the app's own flow with what it knew", (_name, request) => {
-  const state = new _WebViewComponentState({url: 'https://m.example.test/', popOnBack: false}, new FakeConnectivity());
+  const state = new _WebViewComponentState(
+    {url: 'https://m.example.test/', popOnBack: false, features: siteFeatures},
+    new FakeConnectivity(),
+  );
   const started = jest.fn(async () => {});
   state._downloadFile = started;
   state.onDownloadStart(new FakeWebViewController(), request);

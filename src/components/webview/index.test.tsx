@@ -2,6 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FakeWebViewController} from '../../../test/doubles/fake-webview';
 import type {PlatformWebViewProps} from '../../platform/webview/types';
+import {siteFeatures} from '../../features/site';
 import {WebViewComponent} from '.';
 import {defined} from '../../../test/defined';
 
@@ -51,7 +52,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('the overlay follows the web view: placeholder, page, failure screen, retry', () => {
-  render(<WebViewComponent url={A} popOnBack={false} />);
+  render(<WebViewComponent url={A} popOnBack={false} features={siteFeatures} />);
   const controller = new FakeWebViewController();
   const web = latest();
   expect(web.initialUrl).toBe(A);
@@ -78,11 +79,11 @@ test('the overlay follows the web view: placeholder, page, failure screen, retry
 });
 
 test('a rebuild with another url keeps the one web view and changes nothing on the page', () => {
-  const {rerender} = render(<WebViewComponent url={A} popOnBack={false} />);
+  const {rerender} = render(<WebViewComponent url={A} popOnBack={false} features={siteFeatures} />);
   const controller = new FakeWebViewController();
   act(() => latest().onCreated(controller));
   act(() => latest().onReceivedError(controller, {url: A, isForMainFrame: true}, {description: 'reset'}));
-  rerender(<WebViewComponent url={B} popOnBack={false} />);
+  rerender(<WebViewComponent url={B} popOnBack={false} features={siteFeatures} />);
   expect(mockWebViews).toHaveLength(1);
   expect(latest().initialUrl).toBe(A);
   fireEvent.press(screen.getByText('点击重试'));
@@ -92,8 +93,8 @@ test('a rebuild with another url keeps the one web view and changes nothing on t
 test('every web view of every instance carries the one keep-alive handle', () => {
   render(
     <>
-      <WebViewComponent url={A} popOnBack={false} />
-      <WebViewComponent url={B} popOnBack />
+      <WebViewComponent url={A} popOnBack={false} features={siteFeatures} />
+      <WebViewComponent url={B} popOnBack features={siteFeatures} />
     </>,
   );
   expect(mockWebViews).toHaveLength(2);

@@ -3,28 +3,22 @@ import {StyleSheet, View} from 'react-native';
 import {BackGuard} from '../../navigation';
 import {useKeyboardInset} from '../../platform/insets';
 import {PlatformWebView} from '../../platform/webview';
-import {originOf} from '../../lib/url';
 import type {WebViewSettings} from '../../platform/webview/types';
 import {useStateObject} from '../../lib/observable';
 import {applicationId, appVersionName, siteBaseUrl} from '../../settings';
 import {ErrorRetryPage} from '../error-retry';
 import {SkeletonScreen} from '../skeleton';
 import {TopBar} from '../top-bar';
-import {pageDownloadFeature} from './blob-download-script';
-import {combineBridgeFeatures, type BridgeFeature} from './page-bridge';
-import {shareFeature} from './share';
 import {_WebViewComponentState, type WebViewComponentProps} from './state';
 
 export {_WebViewComponentState} from './state';
 export type {WebViewComponentProps} from './state';
+export type {DownloadHints, PermissionCheck, SaveKind, WebViewFeatures} from './page-services';
 
 const settings: WebViewSettings = {
   applicationNameForUserAgent: `${applicationId} ${appVersionName};`,
   geolocationOrigin: siteBaseUrl,
 };
-
-// One share feature for every web view: one sheet at a time, whichever page asks.
-let siteShare: BridgeFeature | undefined;
 
 /** One web page in the platform's web view, with placeholder, failure screen and back rule. */
 export function WebViewComponent(props: WebViewComponentProps): React.JSX.Element {
@@ -35,14 +29,7 @@ export function WebViewComponent(props: WebViewComponentProps): React.JSX.Elemen
   });
   useStateObject(state);
   // Read once, when the web view is created: the site's pages and what they may ask of the app.
-  const [bridge] = useState(() =>
-    combineBridgeFeatures(originOf(siteBaseUrl) ?? siteBaseUrl, [
-      pageDownloadFeature(file => {
-        state._savePageFile(file);
-      }),
-      (siteShare ??= shareFeature()),
-    ]),
-  );
+  const [bridge] = useState(() => props.features.bridge(kind => state._checkPermission(kind)));
   useEffect(() => () => state.dispose(), [state]);
 
   const overlay = state.renderState();

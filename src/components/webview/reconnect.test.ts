@@ -10,7 +10,7 @@ jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', 
   const native = new Native();
   return {__esModule: true, default: native.module, native};
 });
-jest.mock('../../common/toast', () => ({toastNormal: jest.fn()}));
+jest.mock('../toast', () => ({toastNormal: jest.fn()}));
 jest.mock('../../navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
 
 const HOME = 'https://m.example.test/?code=vantik&_v=1';
@@ -23,7 +23,8 @@ test('a failure on Wi-Fi without internet reloads once when the internet returns
   jest.isolateModules(() => {
     native = require('@react-native-community/netinfo/lib/commonjs/internal/nativeModule').native;
     const {_WebViewComponentState} = require('./state');
-    state = new _WebViewComponentState({url: HOME, popOnBack: false});
+    const {siteFeatures} = require('../../features/site');
+    state = new _WebViewComponentState({url: HOME, popOnBack: false, features: siteFeatures});
   });
   native.update('wifi', false);
   const controller = new FakeWebViewController();

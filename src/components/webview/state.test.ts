@@ -1,12 +1,13 @@
 import {ConnectivityError} from '../../platform/connectivity/types';
 import {FakeConnectivity} from '../../../test/doubles/fake-connectivity';
 import {FakeWebViewController} from '../../../test/doubles/fake-webview';
-import {toastNormal} from '../../common/toast';
+import {toastNormal} from '../toast';
 import {print} from '../../platform/log';
 import {Navigation} from '../../navigation';
+import {siteFeatures} from '../../features/site';
 import {_WebViewComponentState} from './state';
 
-jest.mock('../../common/toast', () => ({toastNormal: jest.fn()}));
+jest.mock('../toast', () => ({toastNormal: jest.fn()}));
 jest.mock('../../navigation', () => ({Navigation: {leaveApp: jest.fn()}}));
 jest.mock('../../platform/log', () => ({print: jest.fn()}));
 
@@ -15,7 +16,7 @@ const HOME = 'https://m.example.test?code=vantik&_v=1';
 function setUp(url = HOME) {
   const connectivity = new FakeConnectivity();
   const controller = new FakeWebViewController();
-  const state = new _WebViewComponentState({url, popOnBack: false}, connectivity);
+  const state = new _WebViewComponentState({url, popOnBack: false, features: siteFeatures}, connectivity);
   const builds = jest.fn();
   state.subscribe(builds);
   state.initState();

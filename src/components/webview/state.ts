@@ -1,4 +1,4 @@
-import {toastNormal} from '../../common/toast';
+import {toastNormal} from '../toast';
 import {
   connectivity as platformConnectivity,
   ConnectivityError,
@@ -21,10 +21,8 @@ import type {
   WebViewController,
   WebViewKeepAlive,
 } from '../../platform/webview/types';
-import {checkGalleryPermission, downloadFile, savePageFile, showPermissionDialog} from './media';
 import {decideNavigation, isFileDownloadUrl} from './navigation-policy';
-import type {PageFile} from './page-file';
-import type {DownloadHints, SaveKind} from './saved-file';
+import type {DownloadHints, SaveKind, WebViewFeatures} from './page-services';
 
 /** What is drawn over the web view. */
 export type Overlay = 'skeleton' | 'error' | 'none';
@@ -39,6 +37,8 @@ export interface WebViewComponentProps {
    * subscribed once, returns the unsubscribe.
    */
   openRequests?: (open: (url: string) => void) => () => void;
+  /** What the site's pages may have the app do: downloads, the page bridge. */
+  features: WebViewFeatures;
 }
 
 /**
@@ -229,22 +229,19 @@ export class _WebViewComponentState extends StateObject {
   /** Whether a navigation names a file: the download flow takes it instead of the web view. */
   _isFileDownloadUrl = (url: string): boolean => isFileDownloadUrl(url);
 
-  // Media saving: the flow itself lives in ./media.
+  // Media saving: the flow itself belongs to the downloads feature.
 
   _checkPermission = (kind: SaveKind): Promise<boolean> =>
-    checkGalleryPermission(() => this.showPermissionDialog(kind));
+    this.widget.features.checkGalleryPermission(() => this.showPermissionDialog(kind));
 
-  showPermissionDialog = (kind: SaveKind): Promise<boolean> => showPermissionDialog(kind);
+  showPermissionDialog = (kind: SaveKind): Promise<boolean> => this.widget.features.showPermissionDialog(kind);
 
   /**
    * Started, not awaited, by the navigation decision and by a download the web view could not
    * show (an attachment, a type it cannot render); reports its outcome with toasts.
    */
   _downloadFile = (url: string, hints?: DownloadHints): Promise<void> =>
-    downloadFile(url, kind => this._checkPermission(kind), hints);
-
-  /** Started, not awaited, for each file a page of the site built itself and offered. */
-  _savePageFile = (file: PageFile): Promise<void> => savePageFile(file, kind => this._checkPermission(kind));
+    this.widget.features.downloadFile(url, kind => this._checkPermission(kind), hints);
 
   onDownloadStart = (_controller: WebViewController, request: DownloadRequest): void => {
     this._downloadFile(request.url, {contentDisposition: request.contentDisposition, mimeType: request.mimeType});

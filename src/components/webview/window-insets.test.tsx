@@ -2,6 +2,7 @@ import React from 'react';
 import {act, render, screen} from '@testing-library/react-native';
 import {FakeEdgeToEdgeWindow, type WindowInsetsState} from '../../../test/doubles/fake-window-insets';
 import {AppProviders} from '../../platform/app-root';
+import {siteFeatures} from '../../features/site';
 import {WebViewComponent} from '.';
 
 // The real provider and React Native's real Keyboard JS: only the native sides are played.
@@ -26,7 +27,7 @@ const IME = {top: 0, bottom: 825};
 function phone(): FakeEdgeToEdgeWindow {
   render(
     <AppProviders>
-      <WebViewComponent url="https://m.example.test/" popOnBack={false} />
+      <WebViewComponent url="https://m.example.test/" popOnBack={false} features={siteFeatures} />
     </AppProviders>,
   );
   const provider = screen.UNSAFE_getByType('RNCSafeAreaProvider' as never);

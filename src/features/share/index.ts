@@ -1,8 +1,7 @@
 import {shareService as platformShare} from '../../platform/share';
 import type {ShareContent, ShareService} from '../../platform/share/types';
 import type {WebViewController} from '../../platform/webview/types';
-import type {BridgeFeature, PageMessage} from './page-bridge';
-import {SHARE_MAX_LENGTH, SHARE_SCRIPT} from './share-script';
+import {SHARE_MAX_LENGTH, SHARE_SCRIPT, type BridgeFeature, type PageMessage} from '../page-bridge';
 
 const MEMBERS = ['title', 'text', 'url'] as const;
 const KNOWN_KEYS = new Set<string>(['type', 'id', ...MEMBERS]);

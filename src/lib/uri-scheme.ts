@@ -1,4 +1,4 @@
-import {firstPart} from '../../lib/text';
+import {firstPart} from './text';
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const PORT = /^[0-9]*$/;

@@ -6,9 +6,9 @@ import {FakeWebViewController} from '../../../test/doubles/fake-webview';
 import {PlatformWebView} from '../../platform/webview';
 import {pageScriptOf} from '../../platform/webview/bridge';
 import type {ShareOutcome} from '../../platform/share/types';
-import {combineBridgeFeatures} from './page-bridge';
-import {shareFeature} from './share';
-import {SHARE_MAX_LENGTH} from './share-script';
+import {combineBridgeFeatures} from '../page-bridge';
+import {shareFeature} from '.';
+import {SHARE_MAX_LENGTH} from '../page-bridge';
 
 // React Native's real Share JS on its Android path, over a copy of ShareModule.kt; the web
 // view is the library's real Android JS, and messages take its onMessage path.

@@ -2,17 +2,10 @@
  * Where a download goes and under which name: videos to the gallery as the fixed temporary
  * file, every other file to the phone's Downloads under its own, made-safe name.
  */
-import {VIDEO_SAVE_TEXTS} from '../../common/save-texts';
+import {VIDEO_SAVE_TEXTS} from '../../components/save-texts';
+import {fileExtensionIn, fileExtensions} from '../../components/webview/navigation-policy';
+import type {DownloadHints, SaveKind} from '../../components/webview';
 import {firstPart, utf8Length} from '../../lib/text';
-import {fileExtensionIn, fileExtensions} from './navigation-policy';
-
-export type SaveKind = 'video' | 'file';
-
-/** What the web view knew about a download it could not show itself. */
-export interface DownloadHints {
-  contentDisposition?: string;
-  mimeType?: string;
-}
 
 const VIDEO_EXTENSION = '.mp4';
 

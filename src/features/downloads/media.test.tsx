@@ -8,6 +8,7 @@ import {FakeGalleryService} from '../../../test/doubles/fake-gallery';
 import {FakePermissionService} from '../../../test/doubles/fake-permissions';
 import {FakeToastService} from '../../../test/doubles/fake-toast';
 import {MEDIA as MEDIA_FILES, startMediaServer, type MediaServer} from '../../../test/doubles/media-server';
+import type {PermissionCheck} from '../../components/webview';
 import type * as MediaModule from './media';
 
 /** One timeline of what the user would see and what the services were asked. */
@@ -27,15 +28,15 @@ jest.mock('../../platform/toast', () => mockSwap({toastService: () => mockFakes.
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () =>
   mockSwap({default: () => mockFakes.android.module}),
 );
-jest.mock('../progress-dialog', () => ({
+jest.mock('../../components/progress-dialog', () => ({
   ProgressDialog: {
     show: (title?: string) => mockFakes.log.push(title === undefined ? 'show' : `show ${title}`),
     update: (value: number) => mockFakes.log.push(`update ${value}`),
     hide: () => mockFakes.log.push('hide'),
   },
 }));
-jest.mock('../dialog', () => ({
-  DIALOG_TEXT_COLOR: jest.requireActual('../dialog').DIALOG_TEXT_COLOR,
+jest.mock('../../components/dialog', () => ({
+  DIALOG_TEXT_COLOR: jest.requireActual('../../components/dialog').DIALOG_TEXT_COLOR,
   confirmDialog: jest.fn(async () => {
     mockFakes.log.push('rationale');
     if (mockFakes.dialogAnswer instanceof Error) {
@@ -89,7 +90,7 @@ function freshProcess(): {media: typeof MediaModule; dirs: Dirs; scanned: jest.M
   return loaded;
 }
 
-function check(media: typeof MediaModule): MediaModule.PermissionCheck {
+function check(media: typeof MediaModule): PermissionCheck {
   return kind => media.checkGalleryPermission(() => media.showPermissionDialog(kind));
 }
 
@@ -140,7 +141,7 @@ describe('the gallery permission check', () => {
     let confirmDialog!: jest.Mock;
     jest.isolateModules(() => {
       media = require('./media');
-      confirmDialog = require('../dialog').confirmDialog;
+      confirmDialog = require('../../components/dialog').confirmDialog;
     });
     await media.showPermissionDialog();
     const [content, title, options] = confirmDialog.mock.calls.at(-1);

@@ -1,6 +1,6 @@
-import {deviceInfo} from '../platform/device-info';
-import type {AndroidDeviceFacts, DeviceInfoService} from '../platform/device-info/types';
-import {channelCode} from '../settings';
+import {deviceInfo} from '../../platform/device-info';
+import type {AndroidDeviceFacts, DeviceInfoService} from '../../platform/device-info/types';
+import {channelCode} from '../../settings';
 
 /** A device-information map: text keys, values of mixed type. */
 export type InfoMap = Record<string, string | number>;

@@ -38,3 +38,6 @@ export function combineBridgeFeatures(origin: string, features: readonly BridgeF
     },
   };
 }
+
+export {PAGE_DOWNLOAD_SCRIPT} from './download-script';
+export {SHARE_MAX_LENGTH, SHARE_SCRIPT} from './share-script';

@@ -1,15 +1,17 @@
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
-import {MyAppInfo} from '../../common/info';
-import {toastError, toastSuccess} from '../../common/toast';
+import {toastError, toastSuccess} from '../../components/toast';
 import {downloads} from '../../platform/download';
 import {downloadsFolder} from '../../platform/downloads-folder';
 import {gallery} from '../../platform/gallery';
 import {errorText, print} from '../../platform/log';
 import {permissions} from '../../platform/permissions';
 import type {StoragePermission} from '../../platform/permissions/types';
-import {confirmDialog, DIALOG_TEXT_COLOR} from '../dialog';
-import {ProgressDialog} from '../progress-dialog';
+import {confirmDialog, DIALOG_TEXT_COLOR} from '../../components/dialog';
+import {ProgressDialog} from '../../components/progress-dialog';
+import type {DownloadHints, PermissionCheck, SaveKind} from '../../components/webview';
+import {uriScheme} from '../../lib/uri-scheme';
+import {MyAppInfo} from './info';
 import {UNKNOWN_TOTAL, type DownloadProgress, type DownloadTotal} from '../../platform/download/types';
 import {checkedDataUrl, PageFileError, writeBase64, type PageFile} from './page-file';
 import {
@@ -20,10 +22,7 @@ import {
   savedFileName,
   savedTexts,
   saveKindOf,
-  type DownloadHints,
-  type SaveKind,
 } from './saved-file';
-import {uriScheme} from './uri-scheme';
 
 /** From Android 13 on the gallery save asks for all-files access. */
 const ALL_FILES_ACCESS_FROM_SDK = 33;
@@ -67,8 +66,6 @@ const UNKNOWN_PROGRESS = -1;
 function progressFraction(received: number, total: DownloadTotal): number {
   return total !== UNKNOWN_TOTAL && total > 0 ? received / total : UNKNOWN_PROGRESS;
 }
-
-export type PermissionCheck = (kind: SaveKind) => Promise<boolean>;
 
 /** Where a save's bytes come from. */
 interface SaveSource {

@@ -1,5 +1,5 @@
 import {FakeWebViewController} from '../../../test/doubles/fake-webview';
-import {combineBridgeFeatures, type BridgeFeature} from './page-bridge';
+import {combineBridgeFeatures, type BridgeFeature} from '.';
 
 function feature(type: string, heard: unknown[]): BridgeFeature {
   return {

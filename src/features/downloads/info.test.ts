@@ -1,8 +1,8 @@
-import {FakeDeviceInfoService} from '../../test/doubles/fake-device-info';
+import {FakeDeviceInfoService} from '../../../test/doubles/fake-device-info';
 import type {MyAppInfo as MyAppInfoClass} from './info';
 
 let mockDevice: FakeDeviceInfoService;
-jest.mock('../platform/device-info', () => mockSwap({deviceInfo: () => mockDevice}));
+jest.mock('../../platform/device-info', () => mockSwap({deviceInfo: () => mockDevice}));
 
 const KEYS = [
   'version.sdkInt',

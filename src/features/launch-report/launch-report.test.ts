@@ -1,28 +1,28 @@
-import {defined} from '../../test/defined';
-import {pathOf, type FakeHttpClient} from '../../test/doubles/fake-http';
+import {defined} from '../../../test/defined';
+import {pathOf, type FakeHttpClient} from '../../../test/doubles/fake-http';
 
-jest.mock('../platform/http', () => require('../../test/doubles/fake-http').fakeHttpModule());
+jest.mock('../../platform/http', () => require('../../../test/doubles/fake-http').fakeHttpModule());
 
 /** A fresh process: its own Reporter, client, page observer and transport. */
 function freshProcess() {
   let modules!: {
-    Reporter: typeof import('./report').Reporter;
-    Core: typeof import('../reporting/src/core').Core;
-    observer: import('../reporting/src/performance/page_navigator_observer').PageNavigatorObserver;
+    Reporter: typeof import('.').Reporter;
+    Core: typeof import('../../reporting/src/core').Core;
+    observer: import('../../reporting/src/performance/page_navigator_observer').PageNavigatorObserver;
     http: FakeHttpClient;
-    random: typeof import('../platform/random').random;
-    log: typeof import('../platform/log');
-    launches: typeof import('../lib/launch').launches;
+    random: typeof import('../../platform/random').random;
+    log: typeof import('../../platform/log');
+    launches: typeof import('../../lib/launch').launches;
   };
   jest.isolateModules(() => {
     modules = {
-      Reporter: require('./report').Reporter,
-      Core: require('../reporting/src/core').Core,
-      observer: require('../reporting/src/performance/page_navigator_observer').PageNavigatorObserver._getInstance(),
-      http: require('../platform/http').httpClient,
-      random: require('../platform/random').random,
-      log: require('../platform/log'),
-      launches: require('../lib/launch').launches,
+      Reporter: require('.').Reporter,
+      Core: require('../../reporting/src/core').Core,
+      observer: require('../../reporting/src/performance/page_navigator_observer').PageNavigatorObserver._getInstance(),
+      http: require('../../platform/http').httpClient,
+      random: require('../../platform/random').random,
+      log: require('../../platform/log'),
+      launches: require('../../lib/launch').launches,
     };
   });
   jest.spyOn(modules.log, 'debugLog').mockImplementation(() => {});

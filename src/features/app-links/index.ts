@@ -1,8 +1,8 @@
-import {launches} from '../lib/launch';
-import {originOf} from '../lib/url';
-import {incomingLinks as platformLinks} from '../platform/app-links';
-import type {IncomingLinks} from '../platform/app-links/types';
-import {siteBaseUrl} from '../settings';
+import {launches} from '../../lib/launch';
+import {originOf} from '../../lib/url';
+import {incomingLinks as platformLinks} from '../../platform/app-links';
+import type {IncomingLinks} from '../../platform/app-links/types';
+import {siteBaseUrl} from '../../settings';
 
 type LinkListener = (url: string) => void;
 

@@ -1,7 +1,7 @@
-import {launches} from '../lib/launch';
-import {random} from '../platform/random';
-import {Config, Sentrel} from '../reporting';
-import {reportingBaseUrl, reportingProjectId} from '../settings';
+import {launches} from '../../lib/launch';
+import {random} from '../../platform/random';
+import {Config, Sentrel} from '../../reporting';
+import {reportingBaseUrl, reportingProjectId} from '../../settings';
 
 // Every report is settled once it has been handed to the client: one promise serves them all.
 const SETTLED: Promise<void> = Promise.resolve();

@@ -5,8 +5,8 @@ import {FakeGalleryService} from '../../../test/doubles/fake-gallery';
 import {FakeSitePage} from '../../../test/doubles/fake-site-page';
 import {FakeToastService} from '../../../test/doubles/fake-toast';
 import type * as MediaModule from './media';
-import type * as FeatureModule from './blob-download-script';
-import type * as BridgeModule from './page-bridge';
+import type * as FeatureModule from './page-download';
+import type * as BridgeModule from '../page-bridge';
 
 const mockFakes = {
   device: new FakeDeviceInfoService(),
@@ -17,7 +17,7 @@ const mockFakes = {
 jest.mock('../../platform/device-info', () => mockSwap({deviceInfo: () => mockFakes.device}));
 jest.mock('../../platform/gallery', () => mockSwap({gallery: () => mockFakes.gallery}));
 jest.mock('../../platform/toast', () => mockSwap({toastService: () => mockFakes.toast}));
-jest.mock('../progress-dialog', () => ({
+jest.mock('../../components/progress-dialog', () => ({
   ProgressDialog: {
     show: () => mockFakes.log.push('show'),
     update: (value: number) => mockFakes.log.push(`update ${value}`),
@@ -41,8 +41,8 @@ function freshProcess(): Process {
   let loaded!: Process;
   jest.isolateModules(() => {
     const media: typeof MediaModule = require('./media');
-    const {pageDownloadFeature}: typeof FeatureModule = require('./blob-download-script');
-    const {combineBridgeFeatures}: typeof BridgeModule = require('./page-bridge');
+    const {pageDownloadFeature}: typeof FeatureModule = require('./page-download');
+    const {combineBridgeFeatures}: typeof BridgeModule = require('../page-bridge');
     const saved: Promise<void>[] = [];
     const bridge = combineBridgeFeatures('http://127.0.0.1:8080', [
       pageDownloadFeature(file => saved.push(media.savePageFile(file, async () => true))),

@@ -1,0 +1,2 @@
+export {checkGalleryPermission, downloadFile, savePageFile, showPermissionDialog} from './media';
+export {pageDownloadFeature} from './page-download';
