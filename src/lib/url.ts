@@ -1,20 +1,62 @@
-// Scheme, then the authority: user info, a host (a bracketed IPv6 address or a name), a port.
-const WEB_ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?=[/?#]|$)/i;
-const DEFAULT_PORTS: Record<string, string> = {http: '80', https: '443'};
+// The URL Standard's parser, as Chromium (the web view) runs it: backslashes as slashes, tabs and
+// newlines dropped, user info, default ports, percent-decoded hosts, IPv4 numbers. React Native's
+// own `URL` (Libraries/Blob/URL.js) is not a parser: it takes everything up to the first "/" as
+// the origin. Hermes has no `URL` of its own, so one library serves Android, the preview and Jest.
+import {URL as StandardUrl} from 'react-native-url-polyfill/js/URL';
+
+/** An address as the parser read it. */
+export interface ParsedUrl {
+  /** The scheme in lower case, without the ":". */
+  readonly scheme: string;
+  /** The host in lower case, an IPv6 address in brackets; empty when the address has none. */
+  readonly hostname: string;
+  /** The address as the parser writes it back: what a browser loads for the same text. */
+  readonly href: string;
+  /** Scheme, host and port (when not the scheme's default) of an http(s) address, else "null". */
+  readonly origin: string;
+}
+
+/**
+ * The address `text` as a browser reads it, or undefined when it is not an absolute address.
+ * A host with other than ASCII letters is refused too: the library leaves out the Unicode tables
+ * (UTS 46) a browser maps such a host with, so it cannot say which host a browser would reach.
+ */
+export function parseUrl(text: string | undefined): ParsedUrl | undefined {
+  if (text === undefined) {
+    return undefined;
+  }
+  let url: StandardUrl;
+  try {
+    url = new StandardUrl(text);
+  } catch {
+    return undefined;
+  }
+  // eslint-disable-next-line no-control-regex -- ASCII is the range under test
+  if (/[^\x00-\x7f]/.test(url.hostname)) {
+    return undefined;
+  }
+  return {scheme: url.protocol.slice(0, -1), hostname: url.hostname, href: url.href, origin: url.origin};
+}
+
+/** The scheme of an address in lower case, or an empty text when it is not an absolute address. */
+export function schemeOf(text: string): string {
+  return parseUrl(text)?.scheme ?? '';
+}
 
 /**
  * The origin of an http(s) address (scheme and host in lower case, then the port unless it is the
- * scheme's default), or undefined for any other address. Read from the text itself: React
- * Native's own `URL` (Libraries/Blob/URL.js) takes everything up to the first "/" as the origin,
- * query and default port included.
+ * scheme's default), or undefined for any other address.
  */
-export function originOf(url: string | undefined): string | undefined {
-  const match = url === undefined ? null : WEB_ADDRESS.exec(url.trim());
-  const [, rawScheme = '', rawHost = '', port = ''] = match ?? [];
-  const scheme = rawScheme.toLowerCase();
-  const host = rawHost.toLowerCase();
-  if (DEFAULT_PORTS[scheme] === undefined || host === '') {
-    return undefined;
-  }
-  return port === '' || port === DEFAULT_PORTS[scheme] ? `${scheme}://${host}` : `${scheme}://${host}:${port}`;
+export function originOf(text: string | undefined): string | undefined {
+  const url = parseUrl(text);
+  return url !== undefined && isWebScheme(url.scheme) && url.hostname !== '' ? url.origin : undefined;
+}
+
+/** Whether an address is an http or https address with a host. */
+export function isWebAddress(text: string): boolean {
+  return originOf(text) !== undefined;
+}
+
+function isWebScheme(scheme: string): boolean {
+  return scheme === 'http' || scheme === 'https';
 }

@@ -10,7 +10,7 @@ import type {StoragePermission} from '../../platform/permissions/types';
 import {confirmDialog, DIALOG_TEXT_COLOR} from '../../components/dialog';
 import {ProgressDialog} from '../../components/progress-dialog';
 import type {DownloadHints, PermissionCheck, SaveKind} from '../../components/webview';
-import {uriScheme} from '../../lib/uri-scheme';
+import {schemeOf} from '../../lib/url';
 import {MyAppInfo} from './info';
 import {UNKNOWN_TOTAL, type DownloadProgress, type DownloadTotal} from '../../platform/download/types';
 import {checkedDataUrl, PageFileError, writeBase64, type PageFile} from './page-file';
@@ -134,7 +134,7 @@ function pageFileSource(file: PageFile): SaveSource {
 export function downloadFile(url: string, checkPermission: PermissionCheck, hints?: DownloadHints): Promise<void> {
   // A data: address is decoded only when its turn comes, not held decoded while others save.
   return MediaDownloads.runAfterOthers(() =>
-    _save(uriScheme(url) === 'data' ? dataUrlSource(url, hints) : urlSource(url, hints), checkPermission),
+    _save(schemeOf(url) === 'data' ? dataUrlSource(url, hints) : urlSource(url, hints), checkPermission),
   );
 }
 

@@ -173,6 +173,14 @@ test.each([
   expect(shareModule.started).toEqual([]);
 });
 
+test('an address posted past the page script is shared as the parser writes it back', async () => {
+  const {fromPage, replies} = siteInWebView();
+  const message = {type: 'share', id: 'p:1', url: 'HTTPS://m.exa\tmple.test:443/a/../b'};
+  await act(async () => fromPage(JSON.stringify(message)));
+  expect(shareModule.started).toEqual([{text: 'https://m.example.test/b'}]);
+  expect(replies.map(reply => JSON.parse(reply))).toEqual([{type: 'share-result', id: 'p:1'}]);
+});
+
 test('a frame of another origin is not heard: no sheet and no answer', async () => {
   const {fromPage, replies} = siteInWebView('https://ads.example.test');
   await act(async () => fromPage(JSON.stringify({type: 'share', id: 'p:1', text: 'x'})));
