@@ -59,7 +59,7 @@ test.each<[string, string, string | undefined]>([
 
 test.each([
   ['HTTPS://m.example.test', 'https'],
-   
+
   ['java\tscript:alert(1)', 'javascript'],
   [' \nblob:https://m.example.test/6f1c', 'blob'],
   ['data:text/plain,hi', 'data'],
