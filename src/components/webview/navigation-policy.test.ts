@@ -63,7 +63,7 @@ test.each<[string, string | undefined, Outcome]>([
   ['unparsable: port is not a number', 'https://example.com:http/a.mp4', 'launch'],
   ['unparsable: space in the scheme', 'ht tp://example.com', 'launch'],
   // Read as the web view reads them: tabs dropped, leading blanks trimmed.
-   
+
   ['a tab inside the scheme', 'java\tscript:void(0)', 'load'],
   ['a leading blank', ' https://m.example.com/list', 'load'],
 ])('%s: %s', (_name, url, outcome) => {
