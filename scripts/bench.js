@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// npm run bench: the project's four cost figures, each next to its floor measured in the same run.
+// npm run bench: the project's cost figures, each next to its floor measured in the same run.
 const {mkdtempSync, rmSync} = require('node:fs');
 const {tmpdir} = require('node:os');
 const path = require('node:path');
 const {measureBytecode} = require('./bench/hermes');
 const {measureBrowser} = require('./bench/browser');
 const {measureReport} = require('./bench/report');
+const {dataMemoryLines, measureDataMemory} = require('./bench/data-memory');
 const {GOALS, bytes, figureLines, firstLaunchLines, ms, reportLines} = require('./bench/figures');
 
 async function main() {
@@ -14,6 +15,7 @@ async function main() {
     const bytecode = await measureBytecode(tempDir);
     const {firstLaunch, returningLaunch} = await measureBrowser(tempDir);
     const report = await measureReport(tempDir);
+    const dataMemory = await measureDataMemory(tempDir);
     const lines = [
       '',
       ...figureLines('(a) Hermes bytecode, app ÷ bare View/Text app', bytecode, bytes, GOALS.bytecode),
@@ -25,6 +27,7 @@ async function main() {
         GOALS.returningLaunch,
       ),
       ...reportLines(report),
+      ...dataMemoryLines(dataMemory),
     ];
     console.log(lines.join('\n'));
   } finally {

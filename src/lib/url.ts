@@ -38,9 +38,35 @@ export function parseUrl(text: string | undefined): ParsedUrl | undefined {
   return {scheme: url.protocol.slice(0, -1), hostname: url.hostname, href: url.href, origin: url.origin};
 }
 
-/** The scheme of an address in lower case, or an empty text when it is not an absolute address. */
+const SPECIAL_SCHEMES = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
+
+/**
+ * The scheme of an address in lower case, or an empty text when it is not an absolute address.
+ * Only the scheme and authority are parsed: what follows them (a path, a query, a fragment)
+ * never makes an address fail to parse, and a `data:` address may be tens of MB long.
+ */
 export function schemeOf(text: string): string {
-  return parseUrl(text)?.scheme ?? '';
+  const colon = text.indexOf(':');
+  if (colon < 0) {
+    return '';
+  }
+  const scheme = text
+    .slice(0, colon)
+    .replace(/[\t\n\r]/g, '')
+    .trim()
+    .toLowerCase();
+  if (!SPECIAL_SCHEMES.has(scheme) && text.charAt(colon + 1) !== '/') {
+    // An opaque path (data:, tel:, mailto:) follows: nothing in it can fail.
+    return parseUrl(text.slice(0, colon + 1))?.scheme ?? '';
+  }
+  let start = colon + 1;
+  while (start < text.length && '/\\\t\n\r'.includes(text.charAt(start))) {
+    start += 1;
+  }
+  const ends = SPECIAL_SCHEMES.has(scheme) ? /[/\\?#]/g : /[/?#]/g;
+  ends.lastIndex = start;
+  const end = ends.exec(text)?.index ?? text.length;
+  return parseUrl(text.slice(0, end))?.scheme ?? '';
 }
 
 /**

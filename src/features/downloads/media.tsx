@@ -89,7 +89,7 @@ function urlSource(url: string, hints?: DownloadHints): SaveSource {
   };
 }
 
-/** A `data:` address is decoded here: no client can fetch it. */
+/** A `data:` address is measured, then decoded here into the file: no client can fetch it. */
 function dataUrlSource(url: string, hints?: DownloadHints): SaveSource {
   const decoded = checkedDataUrl(url);
   const failed = decoded instanceof PageFileError;
@@ -103,7 +103,7 @@ function dataUrlSource(url: string, hints?: DownloadHints): SaveSource {
         throw decoded;
       }
       await downloads.remove(target);
-      await writeBase64(downloads, target, decoded.base64);
+      await writeBase64(downloads, target, decoded.base64Pieces());
       update(decoded.byteLength, decoded.byteLength);
       return {name, mimeType: mimeTypeOf(name, type)};
     },

@@ -1,8 +1,7 @@
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import * as log from '../../platform/log';
 import {MAX_REQUESTS_AT_ONCE} from '../../platform/http';
 import {startLoopbackServer, type LoopbackServer} from '../../../test/doubles/loopback-server';
+import {liveMemory} from '../../../test/heap';
 import {Core} from './core';
 import {Config} from './model/config';
 
@@ -13,14 +12,6 @@ const WHITELISTED = '{"retcode":0,"result":{"is_in_white_list":true,"shutdown":f
 const HEAP_GROWTH_LIMIT = 160 * 1024 * 1024;
 
 let server: LoopbackServer;
-
-// What stays reachable, not what the collector has yet to sweep.
-v8.setFlagsFromString('--expose-gc');
-const collectGarbage = vm.runInNewContext('gc') as () => void;
-function liveHeap(): number {
-  collectGarbage();
-  return process.memoryUsage().heapUsed;
-}
 
 beforeAll(async () => {
   server = await startLoopbackServer(request => ({
@@ -35,14 +26,14 @@ test('a burst of 100k records reaches a healthy service whole, over a few connec
   const core = new Core(new Config({id: 'P0123456789abcdefg', hostUrl: server.url}));
   // The page view and the whitelist answer come first, as in any session.
   await new Promise(resolve => setTimeout(resolve, 700));
-  const before = liveHeap();
+  const before = liveMemory();
   let peakHeap = before;
-  const sampler = setInterval(() => (peakHeap = Math.max(peakHeap, liveHeap())), 1000);
+  const sampler = setInterval(() => (peakHeap = Math.max(peakHeap, liveMemory())), 1000);
   try {
     for (let index = 0; index < RECORDS; index++) {
       core.report({eventType: 'Burst', index});
     }
-    peakHeap = Math.max(peakHeap, liveHeap());
+    peakHeap = Math.max(peakHeap, liveMemory());
     const posts = () => server.received.filter(request => request.method === 'POST');
     const delivered = () => posts().reduce((sum, post) => sum + (JSON.parse(post.body) as {count: number}).count, 0);
     while (delivered() < RECORDS) {
@@ -58,7 +49,6 @@ test('a burst of 100k records reaches a healthy service whole, over a few connec
     // See the HTTP seam's test: Node's pool may open a socket before a finished one is back.
     expect(server.peak.connections).toBeLessThanOrEqual(2 * MAX_REQUESTS_AT_ONCE);
     expect(peakHeap - before).toBeLessThan(HEAP_GROWTH_LIMIT);
-    console.log(`heap growth ${Math.round((peakHeap - before) / 2 ** 20)} MiB, ${posts().length} posts`);
   } finally {
     clearInterval(sampler);
     core.destroy();
