@@ -1,3 +1,4 @@
+import {sniffsAsWebPage} from '../../lib/sniff';
 import {firstPart} from '../../lib/text';
 /** The total of a download whose size was not announced: blob-util's own -1. */
 export const UNKNOWN_TOTAL = -1;
@@ -114,20 +115,6 @@ export function pageVerdictOf(contentType: string | null | undefined): 'page' | 
   return GENERIC_TYPES.includes(type) ? 'unknown' : 'file';
 }
 
-/** Whether a body starts as an HTML document: a doctype or an html, head or body tag. */
-export function startsAsHtml(bytes: ArrayLike<number>): boolean {
-  let text = '';
-  for (let i = 0; i < Math.min(bytes.length, SNIFF_BYTES); i++) {
-    text += String.fromCharCode(((bytes[i] ?? 0) + 256) % 256);
-  }
-  // A UTF-8 byte order mark and leading white space come before the document.
-  const start = text
-    .replace(/^\xef\xbb\xbf/, '')
-    .trimStart()
-    .toLowerCase();
-  return /^(<!doctype\s+html|<html|<head|<body)[\s>]/.test(start);
-}
-
 /**
  * Whether a finished download is a web page: by its type, or by its first bytes (read only then)
  * when the type says nothing.
@@ -137,5 +124,5 @@ export async function isWebPage(
   readHead: () => Promise<ArrayLike<number>>,
 ): Promise<boolean> {
   const verdict = pageVerdictOf(contentType);
-  return verdict === 'page' || (verdict === 'unknown' && startsAsHtml(await readHead()));
+  return verdict === 'page' || (verdict === 'unknown' && sniffsAsWebPage(await readHead(), SNIFF_BYTES));
 }
