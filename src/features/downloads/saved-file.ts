@@ -6,7 +6,7 @@ import {VIDEO_SAVE_TEXTS} from '../../components/save-texts';
 import {fileExtensionIn, fileExtensions} from '../../components/webview/navigation-policy';
 import type {DownloadHints, SaveKind} from '../../components/webview';
 import {essenceOf} from '../../lib/mime-type';
-import {firstPart, utf8Length} from '../../lib/text';
+import {cutToBytes, firstPart, utf8Length} from '../../lib/text';
 
 const VIDEO_EXTENSION = '.mp4';
 
@@ -41,24 +41,14 @@ function extensionOf(name: string): string {
 }
 
 // Controls (C0, DEL, C1), format characters (bidi controls and isolates, zero-width ones, the
-// byte order mark, tags) and line and paragraph separators: they hide or reorder what is shown.
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+// byte order mark, tags), line and paragraph separators, every default-ignorable code point
+// (variation selectors, the combining grapheme joiner, Hangul fillers) and blanks that draw
+// nothing (the Braille blank): they hide or reorder what is shown.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+// Any run of spaces, however wide, is one space: a run can push ".apk" out of sight.
+const BLANKS = /[\p{Zs}]+/gu;
 // Besides folders: characters a file system or the media store refuses.
 const REFUSED = /[:*?"<>|%]/g;
-
-/** The longest start of `text` of at most `bytes` bytes of UTF-8, whole characters only. */
-function cutToBytes(text: string, bytes: number): string {
-  let kept = '';
-  let used = 0;
-  for (const char of text) {
-    used += utf8Length(char);
-    if (used > bytes) {
-      break;
-    }
-    kept += char;
-  }
-  return kept;
-}
 
 const trimName = (name: string) =>
   name
@@ -73,7 +63,7 @@ const trimName = (name: string) =>
  */
 export function safeFileName(raw: string): string | undefined {
   const base = raw.split(/[\\/]/).pop() ?? '';
-  const name = trimName(base.replace(INVISIBLE, '').replace(REFUSED, '_'));
+  const name = trimName(base.replace(INVISIBLE, '').replace(BLANKS, ' ').replace(REFUSED, '_'));
   if (name === '' || utf8Length(name) <= MAX_NAME_BYTES) {
     return name === '' ? undefined : name;
   }
@@ -109,9 +99,14 @@ function decodeExtValue(value: string): string | undefined {
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+/;
 const QUOTED = /^"((?:[^"\\]|\\.)*)"/;
 
+interface DispositionValue {
+  value: string;
+  quoted: boolean;
+}
+
 /** The parameters of a Content-Disposition header, by lower-case name, first one winning. */
-function dispositionParameters(header: string): Map<string, string> {
-  const parameters = new Map<string, string>();
+function dispositionParameters(header: string): Map<string, DispositionValue> {
+  const parameters = new Map<string, DispositionValue>();
   let rest = header.trim().replace(TOKEN, '');
   for (;;) {
     rest = rest.trimStart();
@@ -131,19 +126,24 @@ function dispositionParameters(header: string): Map<string, string> {
     const value = quoted ? (quoted[1] ?? '').replace(/\\(.)/g, '$1') : unquoted.trim();
     rest = rest.slice(quoted ? quoted[0].length : unquoted.length);
     if (!parameters.has(name.toLowerCase())) {
-      parameters.set(name.toLowerCase(), value);
+      parameters.set(name.toLowerCase(), {value, quoted: quoted !== null});
     }
   }
 }
 
-/** The file name of a Content-Disposition header: `filename*` before `filename` (RFC 6266). */
+/**
+ * The file name of a Content-Disposition header: `filename*` before `filename` (RFC 6266). An
+ * ext-value is never quoted (RFC 8187), so a quoted `filename*` is none, and neither is an
+ * empty one: `filename` is read then.
+ */
 export function fileNameFromDisposition(header: string | undefined): string | undefined {
   if (!header) {
     return undefined;
   }
   const parameters = dispositionParameters(header);
   const extended = parameters.get('filename*');
-  return (extended === undefined ? undefined : decodeExtValue(extended)) ?? parameters.get('filename');
+  const decoded = extended === undefined || extended.quoted ? undefined : decodeExtValue(extended.value);
+  return decoded || parameters.get('filename')?.value;
 }
 
 /** The last segment of the address's path, decoded. */
