@@ -70,7 +70,7 @@ const features = fs
   .map(entry => entry.name);
 const insidesOf = name => ({
   group: [`../${name}/*`, `./${name}/*`, `**/features/${name}/*`],
-  message: `Another feature is used through its index only: import features/${name} and export what you need from its index.ts.`,
+  message: `A feature is used through its index only: import features/${name} and export what you need from its index.ts.`,
   caseSensitive: true,
 });
 const layers = [
@@ -86,8 +86,9 @@ const layers = [
     extra: features.filter(other => other !== name).map(insidesOf),
   })),
   {dir: 'src/features', below: ['pages', 'main'], shallow: true, extra: features.map(insidesOf)},
-  {dir: 'src/pages', below: ['main']},
-  {dir: 'src', below: [], shallow: true},
+  // Above the features, too, a feature is used through its index.
+  {dir: 'src/pages', below: ['main'], extra: features.map(insidesOf)},
+  {dir: 'src', below: [], shallow: true, extra: features.map(insidesOf)},
   // The preview's own code runs only in the browser: it may use .web files. Its entry registers the
   // app and shims react-native-web, as index.js and the native side do on Android.
   {dir: 'preview/app', below: [], web: true, entry: true},

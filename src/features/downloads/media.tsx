@@ -14,15 +14,8 @@ import {uriScheme} from '../../lib/url';
 import {MyAppInfo} from './info';
 import {UNKNOWN_TOTAL, type DownloadProgress, type DownloadTotal} from '../../platform/download/types';
 import {checkedDataUrl, PageFileError, writeBase64, type PageFile} from './page-file';
-import {
-  fileNameFromDisposition,
-  mimeTypeOf,
-  pageFileKindOf,
-  pageFileName,
-  savedFileName,
-  savedTexts,
-  saveKindOf,
-} from './saved-file';
+import {fileNameFromDisposition} from './content-disposition';
+import {mimeTypeOf, pageFileKindOf, pageFileName, savedFileName, savedTexts, saveKindOf} from './saved-file';
 
 /** From Android 13 on the gallery save asks for all-files access. */
 const ALL_FILES_ACCESS_FROM_SDK = 33;
