@@ -9,7 +9,9 @@ const TitleContext = createContext<{id: string; ref: RefObject<Text | null>} | n
 export function DialogTitle({children, style}: {children: ReactNode; style?: TextStyle}): React.JSX.Element {
   const title = useContext(TitleContext);
   return (
-    <Text ref={title?.ref} nativeID={title?.id} accessibilityRole="header" style={style}>
+    // accessible: on Android a Text without a press handler is not focusable (Text.js), and
+    // TalkBack would not move to it when the dialog sends its focus event.
+    <Text ref={title?.ref} nativeID={title?.id} accessible accessibilityRole="header" style={style}>
       {children}
     </Text>
   );
