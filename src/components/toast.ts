@@ -1,4 +1,3 @@
-import {announcer} from '../platform/announce';
 import {toastService} from '../platform/toast';
 import type {ToastRequest} from '../platform/toast/types';
 import {VIDEO_SAVE_TEXTS} from './save-texts';
@@ -18,8 +17,6 @@ function _toast(message: string, backgroundColor = BLACK, textColor = WHITE): vo
   };
   _send(() => toastService.cancel());
   _send(() => toastService.show(request));
-  // The toast is drawn in the app's own views, which TalkBack never reads out by themselves.
-  _send(async () => announcer.announce(message));
 }
 
 /** A broken toast service must not break the flow that wanted to show a toast. */

@@ -1,6 +1,7 @@
 import React, {createContext, useContext, useEffect, useRef, type ReactNode, type RefObject} from 'react';
 import {Pressable, StyleSheet, Text, View, type TextStyle} from 'react-native';
 import {useIsFocused} from '@react-navigation/native';
+import {useNavigationBarInset} from '../platform/insets';
 import {modalFocus} from '../platform/modal-focus';
 
 const TitleContext = createContext<{id: string; ref: RefObject<Text | null>} | null>(null);
@@ -31,6 +32,9 @@ export function DialogFrame({dialogId, onBarrierPress, children}: DialogFramePro
   const panel = useRef<View>(null);
   const title = useRef<Text>(null);
   const focused = useIsFocused();
+  // The app ends above the navigation bar, but a dialog dims the whole window, as Android's own
+  // dialogs do: the bar is drawn over the dim.
+  const underNavigationBar = useNavigationBarInset();
   useEffect(() => {
     if (!focused || !panel.current) {
       return;
@@ -46,7 +50,7 @@ export function DialogFrame({dialogId, onBarrierPress, children}: DialogFramePro
         tabIndex={-1}
         accessible={false}
         importantForAccessibility="no"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[StyleSheet.absoluteFill, styles.barrier, {bottom: -underNavigationBar}]}
         onPress={onBarrierPress}
       />
       <View

@@ -1,19 +1,10 @@
+import {previewHost} from '../preview/host.web';
 import type {Announcer} from './types';
 
 /**
- * react-native-web's announceForAccessibility does nothing, so the preview speaks through a
- * polite live region of its own in the app's document (preview/app.html). The text is put in on
- * the next frame, so that the same text twice is heard twice.
+ * react-native-web's announceForAccessibility does nothing, so the phone frame speaks: its
+ * polite live region, outside the app's document, plays the phone's screen reader.
  */
 export const announcer: Announcer = {
-  announce(text) {
-    const region = document.getElementById('announcements');
-    if (!region) {
-      return;
-    }
-    region.textContent = '';
-    requestAnimationFrame(() => {
-      region.textContent = text;
-    });
-  },
+  announce: text => previewHost().announce(text),
 };
