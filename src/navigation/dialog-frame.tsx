@@ -1,7 +1,7 @@
 import React, {createContext, useContext, useEffect, useRef, type ReactNode, type RefObject} from 'react';
 import {Pressable, StyleSheet, Text, View, type TextStyle} from 'react-native';
 import {useIsFocused} from '@react-navigation/native';
-import {useNavigationBarInset} from '../platform/insets';
+import {useKeyboardInset, useNavigationBarInset} from '../platform/insets';
 import {modalFocus} from '../platform/modal-focus';
 
 const TitleContext = createContext<{id: string; ref: RefObject<Text | null>} | null>(null);
@@ -35,6 +35,8 @@ export function DialogFrame({dialogId, onBarrierPress, children}: DialogFramePro
   // The app ends above the navigation bar, but a dialog dims the whole window, as Android's own
   // dialogs do: the bar is drawn over the dim.
   const underNavigationBar = useNavigationBarInset();
+  // The window is not resized for the keyboard: a dialog centres in the room above it.
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     if (!focused || !panel.current) {
       return;
@@ -59,7 +61,7 @@ export function DialogFrame({dialogId, onBarrierPress, children}: DialogFramePro
         role="dialog"
         aria-modal={true}
         aria-labelledby={titleId}
-        style={styles.centre}
+        style={[styles.centre, {paddingBottom: keyboard}]}
         pointerEvents="box-none"
       >
         <TitleContext.Provider value={{id: titleId, ref: title}}>{children}</TitleContext.Provider>
