@@ -1,3 +1,4 @@
+import {readFileSync} from 'node:fs';
 import {dirname, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig, type Plugin} from 'vite';
@@ -24,6 +25,12 @@ const androidBackKey: Plugin = {
     return null;
   },
 };
+
+// The phone frame plays the edge-to-edge window on every SDK level, which the Android build
+// gives only with React Native's flag on; a build without it would be a different phone.
+if (!/^edgeToEdgeEnabled=true$/m.test(readFileSync(resolve(root, '../android/gradle.properties'), 'utf8'))) {
+  throw new Error('android/gradle.properties: the preview plays an edge-to-edge window, so edgeToEdgeEnabled=true');
+}
 
 const ANIMATED_SHIM = resolve(root, 'app/animated-react-native-web.ts');
 

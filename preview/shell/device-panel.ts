@@ -8,11 +8,11 @@ import {
 } from '../../src/platform/preview/files.web';
 import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.web';
 import {showAppSettings} from './app-settings';
+import {SDK_LEVELS} from './android-levels';
 import {element} from './panel-element';
 import {askInSystemPrompt, requestLikeAPhone, type PermissionRecord} from './permission-prompt';
 
 const STORAGE_KEY = 'mirevo-preview-device';
-const SDK_LEVELS: Record<number, string> = {30: '11', 31: '12', 32: '12', 33: '13', 34: '14'};
 const PERMISSIONS: StoragePermission[] = ['manageExternalStorage', 'storage'];
 
 interface DeviceState {
@@ -41,6 +41,11 @@ function loadState(): DeviceState {
     // A damaged record is a new phone.
   }
   return freshState();
+}
+
+/** The level the next window and the next start of the app read. */
+export function storedSdkLevel(): number {
+  return loadState().sdkInt;
 }
 
 function fillList(list: HTMLUListElement, items: string[]): void {

@@ -4,6 +4,10 @@ import type {ModalFocus} from './types';
 // react-native-web hands out the DOM element itself as a host instance.
 const element = (host: HostInstance) => host as unknown as HTMLElement;
 
+// The title is no control: it takes focus without a focus ring. Chromium reads focusVisible;
+// TypeScript's DOM types do not have it yet.
+const WITHOUT_RING: FocusOptions & {focusVisible: boolean} = {preventScroll: true, focusVisible: false};
+
 const TABBABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 
 /** What Tab can reach inside the dialog, in document order. */
@@ -45,7 +49,7 @@ export const modalFocus: ModalFocus = {
     start.tabIndex = -1;
     // After the rest of this commit's effects, which may still have to make the dialog's card
     // reachable again.
-    queueMicrotask(() => start.focus({preventScroll: true}));
+    queueMicrotask(() => start.focus(WITHOUT_RING));
     const onKey = (event: KeyboardEvent) => wrapTab(dialog, start, event);
     const onFocus = (event: FocusEvent) => {
       if (!(event.target instanceof Node) || !dialog.contains(event.target)) {

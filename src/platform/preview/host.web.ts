@@ -29,6 +29,8 @@ export interface PreviewHost {
   /** The device panel's Android facts. */
   deviceFacts(): Promise<AndroidDeviceFacts>;
   packageFacts(): Promise<PackageFacts>;
+  /** The phone's screen reader says `text` (its polite live region), without moving focus. */
+  announce(text: string): void;
   /** Height of the system status bar the app draws under, in logical pixels. */
   statusBarHeight(): number;
   /** The navigation bar and the soft keyboard over the window's bottom; a new object per change. */
@@ -104,6 +106,7 @@ const standalone: PreviewHost = {
   onAppBackground: () => () => {},
   deviceFacts: async () => PREVIEW_DEVICE,
   packageFacts: async () => ({versionName: '1.1.7'}),
+  announce: text => console.info('announced:', text),
   statusBarHeight: () => 0,
   windowInsets: () => NO_INSETS,
   onWindowInsets: () => () => {},

@@ -136,7 +136,7 @@ export class FrameHost {
     const doc = documentOf(this._frame);
     if (doc) {
       this._adopt(doc, pending);
-      this._events().onLoadStop(this.controller, doc.URL);
+      this._events().onLoadStop(this.controller, doc.URL, doc.title);
       return;
     }
     const url = pending?.url;

@@ -85,8 +85,8 @@ test.each<[string, object, boolean]>([
 
 test('a finished page is load stopped; a main-frame failure is a main-frame error', () => {
   const {events, native, controller} = setUp();
-  act(() => native().onLoadingFinish(nativeEvent(HOME)));
-  expect(events.onLoadStop).toHaveBeenCalledWith(controller, HOME);
+  act(() => native().onLoadingFinish(nativeEvent(HOME, {title: '首页'})));
+  expect(events.onLoadStop).toHaveBeenCalledWith(controller, HOME, '首页');
 
   const failure = nativeEvent('https://m.example.test/down', {code: -6, description: 'net::ERR_CONNECTION_REFUSED'});
   act(() => native().onLoadingError(failure));
