@@ -6,7 +6,7 @@ const path = require('node:path');
 const {measureBytecode} = require('./bench/hermes');
 const {measureBrowser} = require('./bench/browser');
 const {measureReport} = require('./bench/report');
-const {GOALS, bytes, figureLines, firstLaunchLines, reportLines, returningLaunchLines} = require('./bench/figures');
+const {bytecodeLines, firstLaunchLines, reportLines, returningLaunchLines} = require('./bench/figures');
 
 async function main() {
   const tempDir = mkdtempSync(path.join(tmpdir(), 'mirevo-bench-'));
@@ -16,7 +16,7 @@ async function main() {
     const report = await measureReport(tempDir);
     const lines = [
       '',
-      ...figureLines('(a) Hermes bytecode, app ÷ bare View/Text app', bytecode, bytes, GOALS.bytecode),
+      ...bytecodeLines(bytecode),
       ...firstLaunchLines(firstLaunch),
       ...returningLaunchLines(returningLaunch),
       ...reportLines(report),

@@ -31,6 +31,16 @@ function figureLines(name, result, unit, goal) {
   return lines;
 }
 
+/** Figure (a), with the bare app built with the app's own cuts beside it. */
+function bytecodeLines(bytecode) {
+  const cut = bytecode.againstCutFloor;
+  return [
+    ...figureLines('(a) Hermes bytecode, app ÷ bare View/Text app', bytecode, bytes, GOALS.bytecode),
+    `  the bare app with the app's left-out modules left out too: ${bytes(cut.measured)} ÷ ${bytes(cut.floor)}` +
+      ` = ${cut.ratio.toFixed(2)}`,
+  ];
+}
+
 /** A ratio printed beside a figure, with no goal of its own. */
 const besideLine = (name, result) =>
   `  ${name}: ${ms(result.measured)} ÷ ${ms(result.floor)} = ${result.ratio.toFixed(2)}`;
@@ -100,6 +110,7 @@ function reportLines(report) {
 
 module.exports = {
   GOALS,
+  bytecodeLines,
   bytes,
   figureLines,
   firstLaunchLines,
