@@ -41,18 +41,22 @@ const standIns = {
 };
 
 // The floor: what any client must do per record (the clock, a UUID, the record as JSON) and
-// one POST of five records' JSON, through the same transport.
+// one POST of five records' JSON, through the same transport, to an address carrying the
+// identity query string (written once, as the service wants it on every request).
 const entry = `
   import {Reporter} from '${path.join(ROOT, 'src/common/report.ts')}';
   import {random} from '${platform('random/index.ts')}';
   import {counts, httpClient} from '${platform('http/index.ts')}';
   const TURN = 1000;
-  const FLOOR_URL = 'http://127.0.0.1/floor/collect';
+  const FLOOR_URL =
+    'http://127.0.0.1/floor/collect?id=P0123456789abcdefg&aid=' + random.uuidV4() +
+    '&uin=&version=1.1.7&netType=100&ext1=&ext2=&ext3=&sessionId=session-' + Date.now() + '&platform=1';
+  const HEADERS = {'Content-Type': 'application/json'};
   let batch = [];
   function floorReport() {
     batch.push({eventType: 'AppLaunch', eventData: {eventTime: Date.now(), _id: random.uuidV4()}});
     if (batch.length === 5) {
-      httpClient.post(FLOOR_URL, JSON.stringify({count: 5, msg: batch, level: ['2048', '2048', '2048', '2048', '2048']}));
+      httpClient.post(FLOOR_URL, JSON.stringify({count: 5, msg: batch, level: ['2048', '2048', '2048', '2048', '2048']}), HEADERS);
       batch = [];
     }
   }

@@ -83,13 +83,14 @@ export class Core implements PipeHost {
    */
   send(options: Options, callbacks: SendCallbacks = NO_CALLBACKS): Promise<void> {
     const isGet = options.method === Method.GET;
-    const failed = (error: unknown) => logSendError(isGet, error);
+    const failed = isGet ? logGetError : logPostError;
     try {
       const address = `${options.url}${options.url.includes('?') ? '&' : '?'}${this._bean.toString()}`;
       const request = isGet
         ? httpClient.get(address)
         : httpClient.post(address, options.body, {'Content-Type': options.contentType});
-      return request.then(response => answered(response, callbacks)).catch(failed);
+      const answered = callbacks === NO_CALLBACKS ? IGNORED : (response: HttpResponse) => answer(response, callbacks);
+      return request.then(answered).catch(failed);
     } catch (error) {
       failed(error);
       return SENT;
@@ -148,7 +149,7 @@ export class Core implements PipeHost {
 const NO_CALLBACKS: SendCallbacks = {};
 const SENT: Promise<void> = Promise.resolve();
 
-function answered(response: HttpResponse, {successCallback, failCallback}: SendCallbacks): void {
+function answer(response: HttpResponse, {successCallback, failCallback}: SendCallbacks): void {
   if (Math.trunc(response.status / 100) === 2) {
     successCallback?.(response);
   } else {
@@ -156,12 +157,15 @@ function answered(response: HttpResponse, {successCallback, failCallback}: SendC
   }
 }
 
-function logSendError(isGet: boolean, error: unknown): void {
-  if (isGet) {
-    debugLog('sentrel send error [get]', 'SENTREL_CRITICAL', error);
-  } else {
-    debugLog('sentrel send error [post]', 'SENTREL_SEND_ERROR', error);
-  }
+// Without callbacks an answer changes nothing.
+const IGNORED = (): void => {};
+
+function logGetError(error: unknown): void {
+  debugLog('sentrel send error [get]', 'SENTREL_CRITICAL', error);
+}
+
+function logPostError(error: unknown): void {
+  debugLog('sentrel send error [post]', 'SENTREL_SEND_ERROR', error);
 }
 
 /** Whether a text has the identifier's layout, the only one `newAid` makes. */
