@@ -312,6 +312,8 @@ function relaunchSteps() {
   /** @type {Array<[string, number]>} */
   const steps = [
     ['app page requested', since(app, 0)],
+    ['app page request sent', since(app, page?.requestStart ?? NaN)],
+    ["app page's first byte", since(app, page?.responseStart ?? NaN)],
     ['app page arrived', since(app, page?.responseEnd ?? NaN)],
     ['app page parsed', since(app, page?.domInteractive ?? NaN)],
   ];
