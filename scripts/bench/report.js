@@ -6,8 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const {inTurns, ratioOf} = require('./stats');
 
-const CALLS = 20_000;
-const ROUNDS = 15;
+const CALLS = 10_000;
+const ROUNDS = 45;
 const ROOT = path.resolve(__dirname, '..', '..');
 const platform = name => path.join(ROOT, 'src', 'platform', name);
 
