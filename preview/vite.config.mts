@@ -83,12 +83,33 @@ const preloadAppChunk: Plugin = {
   },
 };
 
+/**
+ * The shell's style sheet goes into its page: fetched on its own it would hold up the page's
+ * rendering, and with it the phone frame's first app frame, until it arrived.
+ */
+const inlineShellStyles: Plugin = {
+  name: 'inline-shell-styles',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, context) {
+      if (!context.filename.endsWith('index.html') || !context.bundle) {
+        return html;
+      }
+      const bundle = context.bundle;
+      return html.replace(/<link rel="stylesheet"[^>]*href="\/_preview\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+        const sheet = bundle[file];
+        return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : tag;
+      });
+    },
+  },
+};
+
 // The preview is served from the demo site's own origin, so the app's site base URL is
 // that origin, and the monitoring stand-in's address comes from the server at run time.
 export default defineConfig({
   root,
   base: '/_preview/',
-  plugins: [androidBackKey, animatedWithoutLists, react(), gradientNeedsOnlyView(), preloadAppChunk],
+  plugins: [androidBackKey, animatedWithoutLists, react(), gradientNeedsOnlyView(), preloadAppChunk, inlineShellStyles],
   define: {
     __DEV__: 'false',
     global: 'globalThis',

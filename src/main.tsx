@@ -3,6 +3,7 @@ import {AppNavigator, DefaultTheme, routesOf, type PlainRouteName, type ScreenTa
 import {AppProviders, runApp} from './platform/app-root';
 import {AppLinks} from './features/app-links';
 import {launches} from './lib/launch';
+import {markStartUp} from './lib/start-up-mark';
 import {defaultKeyValueStore} from './platform/store';
 import {system} from './platform/system';
 import {AgreementPage} from './pages/agreement';
@@ -49,12 +50,15 @@ export function App(): React.JSX.Element {
 
 /** Start-up: the store is loaded and the orientation set before the first screen exists. */
 export async function main(): Promise<void> {
+  markStartUp('main');
   new AppBinding().dependencies();
   // Started before the store loads, so the launch's link is known when home first builds.
   AppLinks.listen();
   await defaultKeyValueStore().load();
+  markStartUp('store read');
   await system.setPreferredOrientations(['portraitUp', 'portraitDown']);
   runApp(<App />);
+  markStartUp('app started');
   const setStyle = () =>
     system.setSystemUiStyle({statusBarColor: 'transparent', statusBarIcons: 'dark', navigationBarButtons: 'dark'});
   setStyle();

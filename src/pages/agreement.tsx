@@ -7,6 +7,7 @@ import {StateObject, useStateObject} from '../lib/observable';
 import {system} from '../platform/system';
 import {textLink} from '../platform/text-link';
 import {siteBaseUrl} from '../settings';
+import {markStartUp} from '../lib/start-up-mark';
 
 export const CONSENT_TITLE = '用户协议和隐私政策';
 
@@ -33,6 +34,7 @@ export class _AgreementPageState extends StateObject {
       return;
     }
     this._decided = true;
+    markStartUp('consent decided');
     if (this._setting.isAgree) {
       Navigation.offAllNamed('/');
       return;
