@@ -1,6 +1,6 @@
 import type {NetworkState} from '../connectivity/changes';
 import type {AndroidDeviceFacts, PackageFacts} from '../device-info/types';
-import type {PermissionStatus, StoragePermission} from '../permissions/types';
+import type {LocationPermissionState, PermissionStatus, StoragePermission} from '../permissions/types';
 import type {BottomInsets} from '../insets/types';
 import type {ShareContent, ShareOutcome} from '../share/types';
 import type {SystemUiStyle} from '../system/types';
@@ -51,6 +51,8 @@ export interface PreviewHost {
    * position, asking the system prompt first while the permission is not granted.
    */
   requestLocation(): Promise<LocationAnswer>;
+  /** The location permission as it stands; asks nothing. */
+  locationState(): Promise<LocationPermissionState>;
   /** Another app on the device takes the address; the panel lists it. */
   openInAnotherApp(url: string): void;
   /** The address of the VIEW intent that started the activity, or null (IntentModule.getInitialURL). */
@@ -113,6 +115,7 @@ const standalone: PreviewHost = {
   requestPermission: async () => 'granted',
   openAppSettings: async () => {},
   requestLocation: async () => ({granted: true, latitude: 31.2304, longitude: 121.4737, accuracy: 20}),
+  locationState: async () => 'granted',
   openInAnotherApp: url => console.info('opened in another app:', url),
   initialUrl: () => null,
   onNewIntent: () => () => {},
