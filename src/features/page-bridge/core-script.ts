@@ -24,7 +24,8 @@ var now = Date.now;
 var native = window.ReactNativeWebView;
 var send = native && typeof native.postMessage === 'function' ? native.postMessage : null;
 var bridge = null;
-if (send !== null && window === window.top) {
+// The preview's web view is a frame of its own page: its object names the main frame.
+if (send !== null && (window === window.top || native.isMainFrame === true)) {
   bridge = (function () {
     var secret = (function () {
       var words = new Uint32Array(4);

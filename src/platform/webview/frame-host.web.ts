@@ -10,6 +10,7 @@ import {
   type NavigateEvent,
 } from './frame-navigation.web';
 import {hookBridge, postToPage} from './frame-bridge.web';
+import {isWithin, playAndroidWebPlatform} from './frame-platform.web';
 import {hookGeolocation} from './frame-geolocation.web';
 import {hookSoftKeyboard} from './frame-keyboard.web';
 import type {PageBridge, WebViewController, WebViewEvents} from './types';
@@ -22,6 +23,13 @@ interface PendingLoad {
 }
 
 const POLL_MS = 25;
+
+// The preview server starts every site page with a script that hands its window here before the
+// page's own scripts run: the preview's addDocumentStartJavaScript.
+const hosts = new Set<FrameHost>();
+(window as Window & {__documentStart?: (win: Window) => void}).__documentStart = win => {
+  hosts.forEach(host => host.documentStart(win));
+};
 
 /**
  * Turns a same-origin iframe into the app's web view: each new document is hooked as soon
@@ -50,6 +58,21 @@ export class FrameHost {
       postMessage: data => postToPage(documentOf(this._frame), data),
     };
     _frame.addEventListener('load', this._onFrameLoad);
+    hosts.add(this);
+  }
+
+  /** A document of this web view begins: hooked before its scripts, a frame inside it too. */
+  documentStart(win: Window): void {
+    const main = this._frame.contentWindow;
+    if (!main || !isWithin(win, main)) {
+      return;
+    }
+    if (win === main) {
+      this._adopt(win.document, this._pending);
+    } else {
+      playAndroidWebPlatform(win);
+      hookBridge(win, this._bridge);
+    }
   }
 
   start(url: string): void {
@@ -59,6 +82,7 @@ export class FrameHost {
   }
 
   dispose(): void {
+    hosts.delete(this);
     this._frame.removeEventListener('load', this._onFrameLoad);
     this._stopPolling();
   }
@@ -179,6 +203,7 @@ export class FrameHost {
   }
 
   private _hook(doc: Document, win: FrameWindow): void {
+    playAndroidWebPlatform(win);
     const visited = () => this._events().onUpdateVisitedHistory(this.controller, win.location.href);
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = win.history[name].bind(win.history);

@@ -54,6 +54,7 @@ test('the native view gets the settings of the app', () => {
     javaScriptCanOpenWindowsAutomatically: true,
     setSupportMultipleWindows: false,
     mediaPlaybackRequiresUserAction: true,
+    allowsFullscreenVideo: true,
     domStorageEnabled: true,
     cacheEnabled: true,
     cacheMode: 'LOAD_DEFAULT',
