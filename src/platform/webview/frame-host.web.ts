@@ -10,6 +10,7 @@ import {
   type NavigateEvent,
 } from './frame-navigation.web';
 import {hookBridge, postToPage} from './frame-bridge.web';
+import {hookFullscreen} from './frame-fullscreen.web';
 import {isWithin, playAndroidWebPlatform} from './frame-platform.web';
 import {hookGeolocation} from './frame-geolocation.web';
 import {hookSoftKeyboard} from './frame-keyboard.web';
@@ -72,6 +73,7 @@ export class FrameHost {
     } else {
       playAndroidWebPlatform(win);
       hookBridge(win, this._bridge);
+      this._hookWindows(win.document, win);
     }
   }
 
@@ -218,10 +220,7 @@ export class FrameHost {
     win.addEventListener('popstate', visited);
     win.addEventListener('hashchange', visited);
     win.navigation?.addEventListener('navigate', event => this._onNavigate(event as NavigateEvent));
-    win.open = (url?: string | URL) => {
-      this._openWindow(new URL(url ?? '', doc.baseURI).href);
-      return null;
-    };
+    this._hookWindows(doc, win);
     doc.addEventListener('click', event => this._onClick(event), true);
     doc.addEventListener('submit', event => this._onSubmit(event as SubmitEvent), true);
     // Images, scripts and frames that fail: told as what they are, never as the page.
@@ -242,6 +241,41 @@ export class FrameHost {
     );
   }
 
+  /**
+   * Without multiple windows (setSupportMultipleWindows(false)) Blink's CreateWindow hands back
+   * the web view's own top window and navigates it: window.open returns that window, never
+   * null, and a new-window link in any frame loads in the web view itself, asked about like
+   * any other link. No browser tab ever opens outside the phone.
+   */
+  private _hookWindows(doc: Document, win: Window): void {
+    win.open = (url?: string | URL) => {
+      this._openWindow(new URL(url ?? '', doc.baseURI).href);
+      return this._frame.contentWindow;
+    };
+    hookFullscreen(win, this._frame);
+    if (win === this._frame.contentWindow) {
+      return;
+    }
+    doc.addEventListener(
+      'click',
+      event => {
+        const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+        if (event.defaultPrevented || event.button !== 0 || !link || link.hasAttribute('download')) {
+          return;
+        }
+        if (opensNewWindow(link.target)) {
+          event.preventDefault();
+          this._openWindow(link.href);
+        } else if (link.target.toLowerCase() === '_top') {
+          // The web view's top is its own page here, not the preview around it.
+          event.preventDefault();
+          this._goInPlace(link.href);
+        }
+      },
+      true,
+    );
+  }
+
   private _onNavigate(event: NavigateEvent): void {
     const {destination, navigationType} = event;
     if (destination.sameDocument) {
@@ -255,11 +289,24 @@ export class FrameHost {
       event.preventDefault();
       return;
     }
-    this._expect({
-      url: destination.url,
-      isReload: navigationType === 'reload',
-      adds: navigationType === 'push',
-    });
+    // The page's own listener may still intercept it (a single-page app's link): then it
+    // commits in this document with no load, and Android starts none either (no
+    // onPageStarted, only doUpdateVisitedHistory). Known once the event's listeners have run.
+    let intercepted = false;
+    const intercept = event.intercept?.bind(event);
+    if (intercept) {
+      event.intercept = options => {
+        intercepted = true;
+        return intercept(options);
+      };
+    }
+    setTimeout(() => {
+      if (!intercepted) {
+        this._expect({url: destination.url, isReload: navigationType === 'reload', adds: navigationType === 'push'});
+      } else {
+        this._events().onUpdateVisitedHistory(this.controller, documentOf(this._frame)?.URL);
+      }
+    }, 0);
   }
 
   private _onClick(event: MouseEvent): void {
