@@ -118,3 +118,10 @@ test('a target=_blank link in a frame loads in the web view, as with no multiple
   await preview.back();
   await expect(preview.web.locator('#title')).toHaveText('网页能力');
 });
+
+test('navigator.vibrate reaches the phone: the device panel shows the pattern', async ({page, preview}) => {
+  await openWebPlatformPage(preview);
+  await preview.web.locator('#vibrate').click();
+  await expect(preview.web.locator('#vibrate-result')).toHaveText('已振动');
+  await expect(page.getByLabel('vibration')).toHaveText('vibrating: 200, 100, 200 ms');
+});

@@ -69,6 +69,8 @@ export interface PreviewHost {
   onNetworkChange(handler: () => void): () => void;
   /** The device panel ends the web view's renderer process; returns the unsubscribe. */
   onEndRenderer(handler: () => void): () => void;
+  /** A page's navigator.vibrate: on and off times in ms, already checked; [] stops. */
+  vibrate(pattern: number[]): void;
 }
 
 export type LocationAnswer = {granted: true; latitude: number; longitude: number; accuracy: number} | {granted: false};
@@ -123,6 +125,7 @@ const standalone: PreviewHost = {
   share: async () => 'dismissed',
   filesChanged: () => {},
   onEndRenderer: () => () => {},
+  vibrate: () => {},
   networkState: () => ({type: 'wifi', isConnected: true, isInternetReachable: true}),
   onNetworkChange: () => () => {},
 };

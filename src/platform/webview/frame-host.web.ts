@@ -11,7 +11,7 @@ import {
 } from './frame-navigation.web';
 import {hookBridge, postToPage} from './frame-bridge.web';
 import {hookFullscreen} from './frame-fullscreen.web';
-import {isWithin, playAndroidWebPlatform} from './frame-platform.web';
+import {hookVibration, isWithin, playAndroidWebPlatform} from './frame-platform.web';
 import {hookGeolocation} from './frame-geolocation.web';
 import {hookSoftKeyboard} from './frame-keyboard.web';
 import type {PageBridge, WebViewController, WebViewEvents} from './types';
@@ -253,6 +253,7 @@ export class FrameHost {
       return this._frame.contentWindow;
     };
     hookFullscreen(win, this._frame);
+    hookVibration(win);
     if (win === this._frame.contentWindow) {
       return;
     }
