@@ -1,5 +1,5 @@
 import React from 'react';
-import {AppNavigator, DefaultTheme, type PlainRouteName, type RouteDefinition, type Theme} from './navigation';
+import {AppNavigator, DefaultTheme, routesOf, type PlainRouteName, type ScreenTable, type Theme} from './navigation';
 import {AppProviders, runApp} from './platform/app-root';
 import {AppLinks} from './features/app-links';
 import {launches} from './lib/launch';
@@ -25,11 +25,14 @@ export const theme: Theme = {
   },
 };
 
-export const routes: RouteDefinition[] = [
-  {name: '/', screen: HomePage},
-  {name: '/agreement', screen: AgreementPage},
-  {name: '/webview', screen: WebViewPage},
-];
+/** The screen of each route: a route of `AppRoutes` without one does not compile. */
+export const screens = {
+  '/': HomePage,
+  '/agreement': AgreementPage,
+  '/webview': WebViewPage,
+} satisfies ScreenTable;
+
+export const routes = routesOf(screens);
 
 /** The initial binding; the app registers nothing with the navigation layer. */
 export class AppBinding {

@@ -1,4 +1,4 @@
-import {originOf} from './url';
+import {originOf, uriScheme} from './url';
 
 test.each([
   ['https://m.example.test', 'https://m.example.test'],
@@ -21,4 +21,19 @@ test.each([
   [undefined, undefined],
 ])('the origin of %s is %s', (url, origin) => {
   expect(originOf(url)).toBe(origin);
+});
+
+test.each([
+  ['HTTPS://m.example.test/', 'https'],
+  ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
+  ['data:text/plain,hi', 'data'],
+  ['mailto:someone@example.test', 'mailto'],
+  ['http://[::1]:8080/', 'http'],
+  ['/relative/path', ''],
+  ['1http://m.example.test/', ''],
+  ['http://a b/', ''],
+  ['http://[::1/', ''],
+  ['http://m.example.test:80a/', ''],
+])('the scheme of %s is "%s"', (address, scheme) => {
+  expect(uriScheme(address)).toBe(scheme);
 });

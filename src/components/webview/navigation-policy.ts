@@ -1,7 +1,7 @@
 import {launcher} from '../../platform/launcher';
 import {errorText, print} from '../../platform/log';
 import type {NavigationAction, NavigationVerdict} from '../../platform/webview/types';
-import {uriScheme} from '../../lib/uri-scheme';
+import {uriScheme} from '../../lib/url';
 
 const webSchemes = (): string[] => ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
 export const fileExtensions = (): string[] => ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.rar'];

@@ -10,19 +10,12 @@ import type {StoragePermission} from '../../platform/permissions/types';
 import {confirmDialog, DIALOG_TEXT_COLOR} from '../../components/dialog';
 import {ProgressDialog} from '../../components/progress-dialog';
 import type {DownloadHints, PermissionCheck, SaveKind} from '../../components/webview';
-import {uriScheme} from '../../lib/uri-scheme';
+import {uriScheme} from '../../lib/url';
 import {MyAppInfo} from './info';
 import {UNKNOWN_TOTAL, type DownloadProgress, type DownloadTotal} from '../../platform/download/types';
 import {checkedDataUrl, PageFileError, writeBase64, type PageFile} from './page-file';
-import {
-  fileNameFromDisposition,
-  mimeTypeOf,
-  pageFileKindOf,
-  pageFileName,
-  savedFileName,
-  savedTexts,
-  saveKindOf,
-} from './saved-file';
+import {fileNameFromDisposition} from './content-disposition';
+import {mimeTypeOf, pageFileKindOf, pageFileName, savedFileName, savedTexts, saveKindOf} from './saved-file';
 
 /** From Android 13 on the gallery save asks for all-files access. */
 const ALL_FILES_ACCESS_FROM_SDK = 33;

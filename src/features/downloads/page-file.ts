@@ -2,7 +2,8 @@
  * A file the page built itself (a `blob:` or `data:` address): its bytes exist only inside the
  * page, so the app asks the page for them a bounded chunk at a time and writes each one.
  */
-import {StallWatchdog, type DownloadProgress, type DownloadService} from '../../platform/download/types';
+import {StallWatchdog} from '../../lib/stall-watchdog';
+import type {DownloadProgress, DownloadService} from '../../platform/download/types';
 import {base64ByteLength, decodeDataUrl, type DecodedDataUrl} from '../../lib/data-url';
 
 /** The most a page may hand over; a larger file is refused whole, never half-saved. */

@@ -1,3 +1,4 @@
+import {originOf} from '../../lib/url';
 import {shareService as platformShare} from '../../platform/share';
 import type {ShareContent, ShareService} from '../../platform/share/types';
 import type {WebViewController} from '../../platform/webview/types';
@@ -37,13 +38,9 @@ function shareContentOf(message: PageMessage): ShareContent | string {
   return content;
 }
 
+/** An http or https address with a host: the page script has already made it absolute. */
 function isWebAddress(url: string): boolean {
-  try {
-    const {protocol} = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return originOf(url) !== undefined;
 }
 
 /**

@@ -13,7 +13,7 @@ import {SHARE_MAX_LENGTH} from '../page-bridge';
 // React Native's real Share JS on its Android path, over a copy of ShareModule.kt; the web
 // view is the library's real Android JS, and messages take its onMessage path.
 jest.mock('react-native/Libraries/Utilities/Platform', () =>
-  require('../../../test/doubles/android-intents').androidPlatform(),
+  require('../../../test/doubles/android-platform').androidPlatform(),
 );
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => {
   const {FakeShareModule: Module} = require('../../../test/doubles/android-share');

@@ -3,6 +3,7 @@ import {act, render} from '@testing-library/react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import {Commands} from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import {PlatformWebView} from '.';
+import {FIXED_PROPS} from './fixed-props';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
 jest.mock('react-native-webview', () => require('../../../test/doubles/android-webview').androidWebViewModule());
@@ -47,33 +48,14 @@ function setUp(overrides: Partial<PlatformWebViewProps> = {}) {
 
 test('the native view gets the settings of the app', () => {
   const {native} = setUp();
+  // The library takes these itself: the whitelist in its JS, the config as the native view's class.
+  const passedOn = Object.fromEntries(
+    Object.entries(FIXED_PROPS).filter(([name]) => name !== 'originWhitelist' && name !== 'nativeConfig'),
+  );
   expect(native()).toMatchObject({
     newSource: {uri: HOME},
     applicationNameForUserAgent: 'com.mirevo.app 1.1.7;',
-    javaScriptEnabled: true,
-    javaScriptCanOpenWindowsAutomatically: true,
-    setSupportMultipleWindows: false,
-    mediaPlaybackRequiresUserAction: true,
-    allowsFullscreenVideo: true,
-    domStorageEnabled: true,
-    cacheEnabled: true,
-    cacheMode: 'LOAD_DEFAULT',
-    thirdPartyCookiesEnabled: true,
-    incognito: false,
-    saveFormDataDisabled: false,
-    allowFileAccess: true,
-    allowFileAccessFromFileURLs: false,
-    allowUniversalAccessFromFileURLs: false,
-    geolocationEnabled: true,
-    scalesPageToFit: true,
-    setBuiltInZoomControls: true,
-    setDisplayZoomControls: false,
-    textZoom: 100,
-    forceDarkOn: false,
-    androidLayerType: 'hardware',
-    showsHorizontalScrollIndicator: true,
-    showsVerticalScrollIndicator: true,
-    overScrollMode: 'content',
+    ...passedOn,
   });
 });
 

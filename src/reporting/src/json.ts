@@ -4,7 +4,7 @@
 
 // What a JSON string cannot hold as it is: quote, backslash, controls, and surrogates (paired
 // ones may stay, but telling them from lone ones is left to JSON.stringify).
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- the controls are the point
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 // Deeper values go to JSON.stringify, which also reports cycles.
 const MAX_DEPTH = 32;
