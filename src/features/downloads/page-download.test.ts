@@ -250,3 +250,18 @@ test('offers the page never answers fail in seconds and hold up no other save', 
     jest.useRealTimers();
   }
 });
+
+test('without the bridge a page-built file reaches the app as a blob: download and fails with the toast', async () => {
+  // No message listener: the script leaves the click to the web view, whose patched
+  // DownloadListener hands the app the page's own address.
+  current = freshProcess();
+  await current.media.downloadFile(
+    'blob:http://127.0.0.1:8080/5f0c7a52-2d7e-4b8e-9c1a-3b1f1e0d9a11',
+    async () => true,
+    {
+      mimeType: 'application/pdf',
+    },
+  );
+  expect(toasts()).toEqual([FILE_FAILED]);
+  expect(ls(current.dirs.LegacyDownloadDir)).toEqual([]);
+});

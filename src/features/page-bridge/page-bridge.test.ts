@@ -160,6 +160,18 @@ describe('stand-ins for what the web view lacks', () => {
     expect(await query(page, name)).toBe(answer);
   });
 
+  test('an app that never answers leaves the location at prompt after 3 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const {page} = sitePage([permissionStateFeature(() => new Promise(() => {}))]);
+      const answer = query(page, 'geolocation');
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(await answer).toBe('prompt');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('without the bridge the location answers prompt: the web view still asks', async () => {
     const {page} = sitePage([], {postMessage: undefined});
     expect(await query(page, 'geolocation')).toBe('prompt');
