@@ -1,3 +1,5 @@
+import {readdirSync} from 'node:fs';
+import {join} from 'node:path';
 import {defined} from '../test/defined';
 import type {Locator, Page} from '@playwright/test';
 import {expectAccessible} from './accessibility';
@@ -134,8 +136,20 @@ const SITE_PAGES = [
   ['/location.html', '我的位置'],
   ['/terms.html', '用户协议'],
   ['/privacy.html', '隐私政策'],
+  ['/web-platform.html', '网页能力'],
   ['/missing.html', '404 页面不存在'],
 ] as const;
+
+// Framed into a page above, never shown alone.
+const FRAMED_PAGES = ['/web-platform-frame.html'];
+
+test('the axe list names every page of the demo site', () => {
+  const served = readdirSync(join(__dirname, '../preview/site'))
+    .filter(name => name.endsWith('.html'))
+    .map(name => (name === 'index.html' ? '/' : name === '404.html' ? '/missing.html' : `/${name}`));
+  const listed = [...SITE_PAGES.map(([path]) => path), ...FRAMED_PAGES];
+  expect(listed.sort()).toEqual(served.sort());
+});
 
 test('axe: every page of the demo site has its <main> and headings in order', async ({page, preview}) => {
   await preview.agreeAndOpenHome();

@@ -1,5 +1,6 @@
 const fs = require('node:fs');
 const path = require('node:path');
+const {withDocumentStart} = require('./document-start');
 const {readBody} = require('./body');
 const {resolveInside, sendFile} = require('./static');
 const {demoRoutes} = require('./demo-routes');
@@ -158,10 +159,37 @@ async function sendSite(req, res, url, {siteDir, network, downloadListener}) {
   }
   const file = resolveInside(siteDir, url.pathname === '/' ? 'index.html' : url.pathname);
   if (file) {
-    return sendFile(res, file);
+    return sendSiteFile(res, file, 200);
   }
   const missing = resolveInside(siteDir, '404.html');
-  return missing ? sendFile(res, missing, 404) : notFound(res);
+  return missing ? sendSiteFile(res, missing, 404) : notFound(res);
+}
+
+/**
+ * A file of the site; a page gets the document-start script the web view's patched library
+ * installs on Android.
+ * @param {ServerResponse} res
+ * @param {string} file
+ * @param {number} status
+ */
+async function sendSiteFile(res, file, status) {
+  if (!file.endsWith('.html')) {
+    return sendFile(res, file, status);
+  }
+  let html;
+  try {
+    html = await fs.promises.readFile(file, 'utf8');
+  } catch {
+    // sendFile answers for a file that cannot be read.
+    return sendFile(res, file, status);
+  }
+  const body = Buffer.from(withDocumentStart(html));
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(res.req?.method === 'HEAD' ? undefined : body);
 }
 
 /**

@@ -121,7 +121,13 @@ function filesSection() {
 
 export type DevicePanelHost = Pick<
   PreviewHost,
-  'deviceFacts' | 'permissionStatus' | 'requestPermission' | 'openAppSettings' | 'openInAnotherApp' | 'filesChanged'
+  | 'deviceFacts'
+  | 'permissionStatus'
+  | 'requestPermission'
+  | 'openAppSettings'
+  | 'openInAnotherApp'
+  | 'filesChanged'
+  | 'vibrate'
 >;
 
 /**
@@ -132,6 +138,7 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
   const record = new DeviceRecord();
   const permissions = permissionsSection(record);
   const files = filesSection();
+  const vibration = element('output', 'not vibrating', {'aria-label': 'vibration'});
   panel.append(
     element('h2', 'Device'),
     sdkControl(record),
@@ -146,10 +153,32 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
     files.temporary,
     element('h2', 'Opened in another app'),
     files.opened,
+    element('h2', 'Vibration'),
+    vibration,
   );
   permissions.show();
   files.show();
-  return deviceHost(record, screen, permissions.show, files);
+  return {...deviceHost(record, screen, permissions.show, files), vibrate: vibrator(vibration, screen)};
+}
+
+/**
+ * The vibration motor: the pattern a page asked for (on, off, on… in ms) is shown, and the
+ * phone's screen is marked as vibrating until it ends; an empty pattern stops it.
+ */
+function vibrator(output: HTMLOutputElement, screen: HTMLElement): PreviewHost['vibrate'] {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return pattern => {
+    clearTimeout(timer);
+    const total = pattern.reduce((sum, ms) => sum + ms, 0);
+    if (total === 0) {
+      output.value = output.textContent = 'not vibrating';
+      delete screen.dataset.vibrating;
+      return;
+    }
+    output.value = output.textContent = `vibrating: ${pattern.join(', ')} ms`;
+    screen.dataset.vibrating = 'true';
+    timer = setTimeout(() => delete screen.dataset.vibrating, total);
+  };
 }
 
 /** What the app asks of the device, answered from the record and shown in the panel. */
@@ -158,7 +187,7 @@ function deviceHost(
   screen: HTMLElement,
   showPermissions: () => void,
   files: {opened: HTMLUListElement; show: () => void},
-): DevicePanelHost {
+): Omit<DevicePanelHost, 'vibrate'> {
   const changed = () => {
     record.save();
     showPermissions();

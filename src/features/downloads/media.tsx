@@ -132,7 +132,8 @@ export function downloadFile(url: string, checkPermission: PermissionCheck, hint
 }
 
 /** Saves a file the page built, as any download is saved. */
-export function savePageFile(file: PageFile, checkPermission: PermissionCheck): Promise<void> {
+export async function savePageFile(file: PageFile, checkPermission: PermissionCheck): Promise<void> {
+  await file.firstAnswer();
   return MediaDownloads.runAfterOthers(() => _save(pageFileSource(file), checkPermission));
 }
 
