@@ -116,7 +116,7 @@ class Writer {
       this.literal += first ? key.firstLiteral : key.nextLiteral;
       first = false;
       const value = members[key.name];
-      if (value === key.lastText) {
+      if (key.lastText !== undefined && value === key.lastText) {
         this.text += '"' + value + '"';
         this.literal += '\\"' + value + '\\"';
       } else if (!this.value(value, depth)) {
