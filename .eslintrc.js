@@ -1,20 +1,45 @@
 const fs = require('fs');
 const path = require('path');
 
-// Native APIs and libraries are reached only through src/platform/.
-const nativeOnly = [
-  'BackHandler',
-  'Linking',
-  'PermissionsAndroid',
-  'Share',
-  'StatusBar',
-  'ToastAndroid',
-  'NativeModules',
+const SEAM_RECIPE = 'CONTRIBUTING.md, "A new platform seam"';
+
+// Outside src/platform/ only these names of react-native are imported: views, styles and
+// animation. Everything else reaches the phone and goes through a seam.
+const uiNames = [
+  'ActivityIndicator',
+  'Animated',
+  'ColorValue',
+  'DimensionValue',
+  'Easing',
+  'FlatList',
+  'GestureResponderEvent',
+  'Image',
+  'ImageStyle',
+  'LayoutChangeEvent',
+  'Pressable',
+  'ScrollView',
+  'StyleProp',
+  'StyleSheet',
+  'Text',
+  'TextInput',
+  'TextStyle',
+  'View',
+  'ViewStyle',
+  'useWindowDimensions',
 ];
+const reactNativeUi = {
+  group: ['/react-native', '/react-native/**'],
+  importNamePattern: `^(?!(${uiNames.join('|')})$)`,
+  message: `Outside src/platform/ react-native gives only its UI names (${uiNames.join(
+    ', ',
+  )}); reach any other API through its seam in src/platform/ (${SEAM_RECIPE}).`,
+  caseSensitive: true,
+};
 const nativeLibraries = [
   '@react-native-async-storage/async-storage',
   '@react-native-camera-roll/camera-roll',
   '@react-native-community/netinfo',
+  '@react-native-cookies/cookies',
   'react-native-blob-util',
   'react-native-device-info',
   'react-native-webview',
@@ -24,10 +49,16 @@ const nativeLibraries = [
   'react-native-linear-gradient',
   'react-native-root-siblings',
 ];
-const nativePaths = [
-  {name: 'react-native', importNames: nativeOnly, message: 'Native APIs are reached through src/platform/.'},
-  ...nativeLibraries.map(name => ({name, message: 'Native libraries are reached through src/platform/.'})),
-];
+const nativePaths = nativeLibraries.map(name => ({
+  name,
+  message: `${name} is reached through its seam in src/platform/: import that folder, or add one (${SEAM_RECIPE}).`,
+}));
+// Deep imports into a native library (its lib/ or Libraries/ files) are the library too.
+const nativeDeepImports = {
+  group: nativeLibraries.map(name => `${name}/*`),
+  message: `Native libraries are reached through their seams in src/platform/ (${SEAM_RECIPE}).`,
+  caseSensitive: true,
+};
 
 // The layers, top to bottom: pages → features → components → navigation, reporting, models → lib,
 // platform. Each entry names what a layer must not import.
@@ -39,12 +70,12 @@ const features = fs
   .map(entry => entry.name);
 const insidesOf = name => ({
   group: [`../${name}/*`, `./${name}/*`, `**/features/${name}/*`],
-  message: `Another feature is used through its index only (features/${name}).`,
+  message: `A feature is used through its index only: import features/${name} and export what you need from its index.ts.`,
   caseSensitive: true,
 });
 const layers = [
   {dir: 'src/platform', below: app, native: true},
-  {dir: 'src/lib', below: [...app, 'platform']},
+  {dir: 'src/lib', below: [...app, 'platform', 'settings']},
   {dir: 'src/reporting', below: [...app.filter(name => name !== 'reporting'), 'settings']},
   {dir: 'src/models', below: ['pages', 'features', 'components', 'navigation', 'main']},
   {dir: 'src/navigation', below: ['pages', 'features', 'components', 'main']},
@@ -55,27 +86,42 @@ const layers = [
     extra: features.filter(other => other !== name).map(insidesOf),
   })),
   {dir: 'src/features', below: ['pages', 'main'], shallow: true, extra: features.map(insidesOf)},
-  {dir: 'src/pages', below: ['main']},
-  {dir: 'src', below: [], shallow: true},
-  // The preview's own code runs only in the browser: it may use .web files.
-  {dir: 'preview/app', below: [], web: true},
+  // Above the features, too, a feature is used through its index.
+  {dir: 'src/pages', below: ['main'], extra: features.map(insidesOf)},
+  {dir: 'src', below: [], shallow: true, extra: features.map(insidesOf)},
+  // The preview's own code runs only in the browser: it may use .web files. Its entry registers the
+  // app and shims react-native-web, as index.js and the native side do on Android.
+  {dir: 'preview/app', below: [], web: true, entry: true},
   {dir: 'preview/shell', below: [], web: true},
 ];
-const doubles = {group: ['**/test/doubles', '**/test/doubles/**'], message: 'Doubles are for tests only.'};
+const upward = (dir, name) => {
+  const instead =
+    name === 'settings' || name === 'platform'
+      ? 'take the value or the service as a parameter from the caller'
+      : 'take what you need as a parameter or prop from the caller above, or move shared code down';
+  return `${dir} never imports ${name}, which sits above it: ${instead}.`;
+};
+const doubles = {
+  group: ['**/test/doubles', '**/test/doubles/**'],
+  message: 'Doubles are for tests only: use the service of src/platform/; a test swaps it (test/doubles/swap.ts).',
+};
 const webFiles = {
   group: ['*.web', '**/*.web', '*.web.*', '**/*.web.*'],
-  message: 'Shared code never imports a preview-only (.web) file; the bundler picks the platform file.',
+  message:
+    "Shared code never imports a preview-only (.web) file: import the seam's folder; the bundler picks the platform file.",
 };
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
-const layerRule = ({below, native, extra = []}, web) => [
+const layerRule = ({dir, below, native, entry, extra = []}, web) => [
   'error',
   {
     paths: native ? [] : nativePaths,
     patterns: [
+      ...(native || entry ? [] : [reactNativeUi]),
+      ...(native ? [] : [nativeDeepImports]),
       ...below.map(name => ({
         group: [`**/${name}`, `**/${name}/**`, `./${name}`, `./${name}/**`],
-        message: `A lower layer never imports a higher one (${name}).`,
+        message: upward(dir, name),
         caseSensitive: true,
       })),
       ...extra,
@@ -85,12 +131,20 @@ const layerRule = ({below, native, extra = []}, web) => [
   },
 ];
 
+// Modules load at the top of the file, where the bundler and the reader see them.
+const dynamicLoad = 'load it with an import at the top; where it must load late, disable this line saying why';
+const noDynamicLoads = [
+  'error',
+  {selector: "CallExpression[callee.name='require']", message: `No require() in app code: ${dynamicLoad}.`},
+  {selector: 'ImportExpression', message: `No import() in app code: ${dynamicLoad}.`},
+];
+
 module.exports = {
   root: true,
   extends: '@react-native',
   ignorePatterns: ['node_modules/', 'build/', 'android/', 'preview/dist/', 'test-results/', 'playwright-report/'],
   rules: {
-    'no-restricted-imports': ['error', {paths: nativePaths}],
+    'no-restricted-imports': ['error', {paths: nativePaths, patterns: [reactNativeUi, nativeDeepImports]}],
   },
   overrides: [
     ...layers.flatMap(layer => {
@@ -105,6 +159,12 @@ module.exports = {
         },
       ];
     }),
+    {
+      // The exception to the rule above is a disabled line, and it says why.
+      files: ['src/**', 'preview/app/**', 'preview/shell/**'],
+      excludedFiles: tests,
+      rules: {'no-restricted-syntax': noDynamicLoads, 'eslint-comments/require-description': 'error'},
+    },
     {
       // Tests and their doubles drive the native side directly.
       files: [...tests, 'index.js'],

@@ -59,9 +59,12 @@ function remaining(violations: Result[]): {rule: string; target: unknown; summar
   );
 }
 
-/** Runs axe over the app's own frame, the web view's page inside it included. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const builder = new AxeBuilder({page}).include('#app');
+/**
+ * Runs axe over the app's own frame, the web view's page inside it included; `scope` '.phone'
+ * takes the whole phone, with its bars, keyboard and system sheets.
+ */
+export async function expectAccessible(page: Page, scope: '#app' | '.phone' = '#app'): Promise<void> {
+  const builder = new AxeBuilder({page}).include(scope);
   if (page.frames().some(frame => frame.url().startsWith(BROWSER_ERROR_PAGE))) {
     builder.exclude(['#app', 'iframe']);
   }

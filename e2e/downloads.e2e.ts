@@ -4,7 +4,7 @@ import {answerPermission, expect, onSdk, openMediaPage, panelList, phoneShot, sy
 import type {Page} from '@playwright/test';
 import {FILE_SAVED, GALLERY_RATIONALE_TITLE, VIDEO_FAILED, VIDEO_REFUSED, VIDEO_SAVED} from './texts';
 
-const appSettings = (page: Page) => page.getByRole('dialog', {name: 'app settings'});
+const appSettings = (page: Page) => page.getByRole('dialog', {name: 'App info · Mirevo · Permissions'});
 
 test('a link served as an attachment goes through the app: rationale, progress dialog, toast, gallery', async ({
   page,

@@ -106,7 +106,7 @@ export async function pageShot(page: Page, name: string): Promise<void> {
 }
 
 /** The system's permission prompt, which the shell lays over the app. */
-export const systemPrompt = (page: Page) => page.getByRole('dialog', {name: 'system permission prompt'});
+export const systemPrompt = (page: Page) => page.getByRole('dialog', {name: /^(Storage|Location|All files access)$/});
 
 /** The items of one of the device panel's lists. */
 export const panelList = (page: Page, name: string) => page.getByRole('list', {name}).locator('li');

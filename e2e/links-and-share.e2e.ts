@@ -52,7 +52,7 @@ for (const how of ['cold', 'warm'] as const) {
 }
 
 test('the share button opens the sheet: Share resolves, Cancel is an abort', async ({page, preview}) => {
-  const sheet = page.getByRole('dialog', {name: 'share sheet'});
+  const sheet = page.getByRole('dialog', {name: 'Share', exact: true});
   await tapShareOnSharePage(preview);
   await expect(sheet).toContainText('来看看 Mirevo');
   await expect(sheet).toContainText(siteUrl(preview, '/share.html'));
@@ -68,7 +68,7 @@ test('the share button opens the sheet: Share resolves, Cancel is an abort', asy
 
 test('a frame of another origin has no share sheet, while its page has one', async ({page, preview}) => {
   await tapShareOnSharePage(preview);
-  await page.getByRole('dialog', {name: 'share sheet'}).getByRole('button', {name: 'Cancel'}).click();
+  await page.getByRole('dialog', {name: 'Share', exact: true}).getByRole('button', {name: 'Cancel'}).click();
   await expect(preview.web.locator('#share-result')).toHaveText('已取消');
 
   const frame = preview.web.frameLocator('#other-origin');

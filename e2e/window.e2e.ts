@@ -1,6 +1,6 @@
 import {defined} from '../test/defined';
 import type {Locator, Page} from '@playwright/test';
-import {expect, test, type Preview} from './fixtures';
+import {expect, onSdk, test, type Preview} from './fixtures';
 
 // The phone's window edge to edge: the soft keyboard and the navigation bar over the app's
 // bottom, and the system's dark mode.
@@ -29,33 +29,48 @@ async function expectScreen(page: Page, name: string): Promise<void> {
   await expect(page.locator('.phone')).toHaveScreenshot(`${name}.png`, {mask: [page.locator('#clock')]});
 }
 
-test('a field at the bottom of a long page stays above the keyboard; Back closes the keyboard first', async ({
-  page,
-  preview,
-}) => {
-  await openLongPage(preview);
-  const keyboard = page.getByLabel('keyboard', {exact: true});
-  const field = preview.web.locator('#comment');
-  await field.click();
-  await expect(keyboard).toHaveText('up (264)');
-  await expect(page.locator('#keyboard')).toBeVisible();
-  await expect.poll(async () => (await bottomOf(field)) <= (await topOf(page.locator('#keyboard')))).toBe(true);
-  await expect(field).toBeFocused();
-  await expectScreen(page, 'keyboard-up');
+for (const level of ['34', '36']) {
+  test(`SDK ${level}: a field at the bottom of a long page sits just above the keyboard; Back closes it first`, async ({
+    page,
+    preview,
+  }) => {
+    await onSdk(page, preview, level);
+    await expect(page.getByLabel('navigation bar', {exact: true})).toHaveText(
+      `SDK ${level}: edge to edge; transparent, with the system's light scrim`,
+    );
+    await openLongPage(preview);
+    const keyboard = page.getByLabel('keyboard', {exact: true});
+    const field = preview.web.locator('#comment');
+    await field.click();
+    await field.pressSequentially('好文');
+    await expect(field).toHaveValue('好文');
+    await expect(keyboard).toHaveText('up (264)');
+    await expect(page.locator('#keyboard')).toBeVisible();
+    // Above the keyboard, and by no more than the page's own margin under the field: the room
+    // for the keyboard is kept once.
+    await expect
+      .poll(async () => (await topOf(page.locator('#keyboard'))) - (await bottomOf(field)))
+      .toBeGreaterThanOrEqual(0);
+    expect((await topOf(page.locator('#keyboard'))) - (await bottomOf(field))).toBeLessThan(40);
+    await expect(field).toBeFocused();
+    if (level === '34') {
+      await expectScreen(page, 'keyboard-up');
+    }
 
-  await preview.back();
-  await expect(keyboard).toHaveText('down');
-  await expect(page.locator('#keyboard')).toBeHidden();
-  await expect(preview.web.locator('#title')).toHaveText('长文章');
+    await preview.back();
+    await expect(keyboard).toHaveText('down');
+    await expect(page.locator('#keyboard')).toBeHidden();
+    await expect(preview.web.locator('#title')).toHaveText('长文章');
 
-  // A tap on the field that kept its focus brings the keyboard back; leaving the field drops it.
-  await field.click();
-  await expect(keyboard).toHaveText('up (264)');
-  await preview.web.locator('#title').click();
-  await expect(keyboard).toHaveText('down');
-  await preview.back();
-  await expect(preview.web.locator('#code')).toHaveText('vantik');
-});
+    // A tap on the field that kept its focus brings the keyboard back; leaving the field drops it.
+    await field.click();
+    await expect(keyboard).toHaveText('up (264)');
+    await preview.web.locator('#title').click();
+    await expect(keyboard).toHaveText('down');
+    await preview.back();
+    await expect(preview.web.locator('#code')).toHaveText('vantik');
+  });
+}
 
 for (const mode of ['3-button', 'Gesture']) {
   test(`a long page's last line scrolls above the ${mode} navigation bar`, async ({page, preview}) => {

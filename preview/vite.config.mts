@@ -1,3 +1,4 @@
+import {readFileSync} from 'node:fs';
 import {dirname, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig, type Plugin} from 'vite';
@@ -24,6 +25,12 @@ const androidBackKey: Plugin = {
     return null;
   },
 };
+
+// The phone frame plays the edge-to-edge window on every SDK level, which the Android build
+// gives only with React Native's flag on; a build without it would be a different phone.
+if (!/^edgeToEdgeEnabled=true$/m.test(readFileSync(resolve(root, '../android/gradle.properties'), 'utf8'))) {
+  throw new Error('android/gradle.properties: the preview plays an edge-to-edge window, so edgeToEdgeEnabled=true');
+}
 
 const ANIMATED_SHIM = resolve(root, 'app/animated-react-native-web.ts');
 
@@ -76,12 +83,33 @@ const preloadAppChunk: Plugin = {
   },
 };
 
+/**
+ * The shell's style sheet goes into its page: fetched on its own it would hold up the page's
+ * rendering, and with it the phone frame's first app frame, until it arrived.
+ */
+const inlineShellStyles: Plugin = {
+  name: 'inline-shell-styles',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, context) {
+      if (!context.filename.endsWith('index.html') || !context.bundle) {
+        return html;
+      }
+      const bundle = context.bundle;
+      return html.replace(/<link rel="stylesheet"[^>]*href="\/_preview\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+        const sheet = bundle[file];
+        return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : tag;
+      });
+    },
+  },
+};
+
 // The preview is served from the demo site's own origin, so the app's site base URL is
 // that origin, and the monitoring stand-in's address comes from the server at run time.
 export default defineConfig({
   root,
   base: '/_preview/',
-  plugins: [androidBackKey, animatedWithoutLists, react(), gradientNeedsOnlyView(), preloadAppChunk],
+  plugins: [androidBackKey, animatedWithoutLists, react(), gradientNeedsOnlyView(), preloadAppChunk, inlineShellStyles],
   define: {
     __DEV__: 'false',
     global: 'globalThis',

@@ -7,7 +7,7 @@ const {measureBytecode} = require('./bench/hermes');
 const {measureBrowser} = require('./bench/browser');
 const {measureReport} = require('./bench/report');
 const {dataMemoryLines, measureDataMemory} = require('./bench/data-memory');
-const {GOALS, bytes, figureLines, firstLaunchLines, ms, reportLines} = require('./bench/figures');
+const {bytecodeLines, firstLaunchLines, reportLines, returningLaunchLines} = require('./bench/figures');
 
 async function main() {
   const tempDir = mkdtempSync(path.join(tmpdir(), 'mirevo-bench-'));
@@ -18,14 +18,9 @@ async function main() {
     const dataMemory = await measureDataMemory(tempDir);
     const lines = [
       '',
-      ...figureLines('(a) Hermes bytecode, app ÷ bare View/Text app', bytecode, bytes, GOALS.bytecode),
+      ...bytecodeLines(bytecode),
       ...firstLaunchLines(firstLaunch),
-      ...figureLines(
-        '(c) returning launch to the site page, Relaunch ÷ the page in a bare tab',
-        returningLaunch,
-        ms,
-        GOALS.returningLaunch,
-      ),
+      ...returningLaunchLines(returningLaunch),
       ...reportLines(report),
       ...dataMemoryLines(dataMemory),
     ];

@@ -6,7 +6,7 @@ import {siteBaseUrl} from './settings';
 // React Native's real Linking JS on its Android path, over the activity's intents as
 // IntentModule.kt and ReactHostImpl.kt hand them over (test/doubles/android-intents.ts).
 jest.mock('react-native/Libraries/Utilities/Platform', () =>
-  require('../test/doubles/android-intents').androidPlatform(),
+  require('../test/doubles/android-platform').androidPlatform(),
 );
 jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('react-native/Libraries/Linking/Linking'));
 jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => {

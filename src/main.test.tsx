@@ -16,7 +16,7 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
   const {defaultKeyValueStore} = require('./platform/store');
   let finishLoading!: () => void;
   jest.spyOn(defaultKeyValueStore(), 'load').mockReturnValue(new Promise<void>(resolve => (finishLoading = resolve)));
-  const {main, routes, INITIAL_ROUTE} = require('./main');
+  const {main, INITIAL_ROUTE} = require('./main');
 
   const started = main();
   await act(async () => {});
@@ -33,7 +33,6 @@ test('start-up waits for the store and the orientation, then starts on "/agreeme
     navigationBarButtons: 'dark',
   });
   expect(INITIAL_ROUTE).toBe('/agreement');
-  expect(routes.map((route: {name: string}) => route.name)).toEqual(['/', '/agreement', '/webview']);
 
   const {render} = require('@testing-library/react-native');
   const {Navigation} = require('./navigation');

@@ -1,8 +1,9 @@
 import React from 'react';
-import {AppNavigator, DefaultTheme, type PlainRouteName, type RouteDefinition, type Theme} from './navigation';
+import {AppNavigator, DefaultTheme, routesOf, type PlainRouteName, type ScreenTable, type Theme} from './navigation';
 import {AppProviders, runApp} from './platform/app-root';
 import {AppLinks} from './features/app-links';
 import {launches} from './lib/launch';
+import {markStartUp} from './lib/start-up-mark';
 import {defaultKeyValueStore} from './platform/store';
 import {system} from './platform/system';
 import {AgreementPage} from './pages/agreement';
@@ -25,11 +26,14 @@ export const theme: Theme = {
   },
 };
 
-export const routes: RouteDefinition[] = [
-  {name: '/', screen: HomePage},
-  {name: '/agreement', screen: AgreementPage},
-  {name: '/webview', screen: WebViewPage},
-];
+/** The screen of each route: a route of `AppRoutes` without one does not compile. */
+export const screens = {
+  '/': HomePage,
+  '/agreement': AgreementPage,
+  '/webview': WebViewPage,
+} satisfies ScreenTable;
+
+export const routes = routesOf(screens);
 
 /** The initial binding; the app registers nothing with the navigation layer. */
 export class AppBinding {
@@ -46,12 +50,15 @@ export function App(): React.JSX.Element {
 
 /** Start-up: the store is loaded and the orientation set before the first screen exists. */
 export async function main(): Promise<void> {
+  markStartUp('main');
   new AppBinding().dependencies();
   // Started before the store loads, so the launch's link is known when home first builds.
   AppLinks.listen();
   await defaultKeyValueStore().load();
+  markStartUp('store read');
   await system.setPreferredOrientations(['portraitUp', 'portraitDown']);
   runApp(<App />);
+  markStartUp('app started');
   const setStyle = () =>
     system.setSystemUiStyle({statusBarColor: 'transparent', statusBarIcons: 'dark', navigationBarButtons: 'dark'});
   setStyle();

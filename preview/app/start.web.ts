@@ -3,6 +3,7 @@ import {registerRoot} from '../../src/platform/app-root';
 import {main} from '../../src/main';
 import {previewHost, whenHostReady} from '../../src/platform/preview/host.web';
 
+performance.mark('start-up: app script');
 registerRoot('Mirevo');
 const rootTag = document.getElementById('root');
 // react-native-web answers a run with the React root, which its unmount takes as the "tag".

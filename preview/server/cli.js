@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // npm run preview [-- --site DIR]: builds the browser preview and serves it on 127.0.0.1.
+const net = require('node:net');
 const path = require('node:path');
 const {startPreviewServer, DEMO_SITE} = require('./server');
 const {startMonitor, whitelistArgument} = require('./monitor');
@@ -18,8 +19,35 @@ function siteArgument(argv) {
   return path.resolve(dir);
 }
 
+/**
+ * Resolves when nothing listens on 127.0.0.1:port; rejects with the listen error otherwise.
+ * @param {number} port
+ * @returns {Promise<void>}
+ */
+function checkPortFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+/** @param {unknown} error */
+function busyPortLine(error) {
+  const {code, port} = /** @type {{code?: string, port?: number}} */ (error);
+  return code === 'EADDRINUSE'
+    ? `Port ${port} on 127.0.0.1 is in use; stop what holds it or choose another (PORT=…, MONITOR_PORT=…).`
+    : null;
+}
+
 async function run() {
   const siteDir = siteArgument(process.argv.slice(2));
+  // Said before the build, which takes a while, rather than after it.
+  for (const port of [Number(process.env.PORT ?? 8080), Number(process.env.MONITOR_PORT ?? 0)]) {
+    if (port !== 0) {
+      await checkPortFree(port);
+    }
+  }
   if (!process.argv.includes('--no-build')) {
     console.log('Building the preview…');
     await buildPreview({quiet: true});
@@ -47,6 +75,6 @@ async function run() {
 }
 
 run().catch(error => {
-  console.error(error);
+  console.error(busyPortLine(error) ?? error);
   process.exit(1);
 });

@@ -1,4 +1,5 @@
 // The frame of the demo site's pages that the server writes itself, the same as its static pages.
+const {withDocumentStart} = require('./document-start');
 
 /**
  * @param {string} text
@@ -17,10 +18,12 @@ const escapeHtml = text =>
 function sendPage(res, title, content) {
   res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store'});
   res.end(
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
-      `<title>${title}</title><link rel="stylesheet" href="/site.css" /></head><body>` +
-      `<a class="back" id="to-home" href="/">‹ 返回首页</a><h1 id="title">${title}</h1>${content}</body></html>`,
+    withDocumentStart(
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8" />' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
+        `<title>${title}</title><link rel="stylesheet" href="/site.css" /></head><body>` +
+        `<a class="back" id="to-home" href="/">‹ 返回首页</a><h1 id="title">${title}</h1>${content}</body></html>`,
+    ),
   );
 }
 

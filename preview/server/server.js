@@ -1,4 +1,6 @@
+const fs = require('node:fs');
 const path = require('node:path');
+const {withDocumentStart} = require('./document-start');
 const {readBody} = require('./body');
 const {resolveInside, sendFile} = require('./static');
 const {demoRoutes} = require('./demo-routes');
@@ -34,18 +36,49 @@ function sendText(res, status, text, headers = {}) {
 const notFound = res => sendText(res, 404, 'not found');
 
 /**
- * The app's view of the site's address and the stand-in's, for the page to read first.
+ * The app's view of the site's address and the stand-in's, as a script for the page to run first.
+ * @param {IncomingMessage} req
+ * @param {PreviewContext} context
+ */
+function configScript(req, {reportingBaseUrl}) {
+  const origin = `http://${req.headers.host}`;
+  return (
+    `window.__MIREVO_PREVIEW_SITE__=${JSON.stringify(origin)};` +
+    `window.__MIREVO_PREVIEW_REPORTING__=${JSON.stringify(reportingBaseUrl)};`
+  );
+}
+
+/**
  * @param {IncomingMessage} req
  * @param {ServerResponse} res
  * @param {PreviewContext} context
  */
-function sendConfig(req, res, {reportingBaseUrl}) {
-  const origin = `http://${req.headers.host}`;
+function sendConfig(req, res, context) {
   res.writeHead(200, {'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store'});
-  res.end(
-    `window.__MIREVO_PREVIEW_SITE__=${JSON.stringify(origin)};` +
-      `window.__MIREVO_PREVIEW_REPORTING__=${JSON.stringify(reportingBaseUrl)};`,
-  );
+  res.end(configScript(req, context));
+}
+
+const CONFIG_TAG = /<script\s+src="\/_preview\/config\.js"><\/script>/;
+
+/**
+ * The app's page with its configuration written in, where the page would otherwise fetch it:
+ * a script that blocks the page, one round trip on every launch before the app's own script.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} file
+ * @param {PreviewContext} context
+ */
+async function sendAppPage(req, res, file, context) {
+  let page;
+  try {
+    page = await fs.promises.readFile(file, 'utf8');
+  } catch {
+    return notFound(res);
+  }
+  // "<" never closes the inline script early, whatever the addresses hold.
+  const inline = `<script>${configScript(req, context).replace(/</g, '\\u003c')}</script>`;
+  res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store'});
+  res.end(page.replace(CONFIG_TAG, () => inline));
 }
 
 /**
@@ -91,13 +124,17 @@ async function setNetwork(req, res, {network}) {
 
 /**
  * The built preview under /_preview/.
+ * @param {IncomingMessage} req
  * @param {ServerResponse} res
  * @param {URL} url
  * @param {PreviewContext} context
  */
-function sendPreviewFile(res, url, {distDir}) {
+function sendPreviewFile(req, res, url, context) {
   const name = url.pathname.slice(PREVIEW_PREFIX.length) || 'index.html';
-  const file = resolveInside(distDir, name);
+  const file = resolveInside(context.distDir, name);
+  if (file && name === 'app.html' && (req.method === 'GET' || req.method === 'HEAD')) {
+    return sendAppPage(req, res, file, context);
+  }
   // The build names its chunks by content hash, so a relaunch, like a phone's, reuses them.
   return file ? sendFile(res, file, 200, name.startsWith('assets/') ? IMMUTABLE : undefined) : notFound(res);
 }
@@ -122,10 +159,37 @@ async function sendSite(req, res, url, {siteDir, network, downloadListener}) {
   }
   const file = resolveInside(siteDir, url.pathname === '/' ? 'index.html' : url.pathname);
   if (file) {
-    return sendFile(res, file);
+    return sendSiteFile(res, file, 200);
   }
   const missing = resolveInside(siteDir, '404.html');
-  return missing ? sendFile(res, missing, 404) : notFound(res);
+  return missing ? sendSiteFile(res, missing, 404) : notFound(res);
+}
+
+/**
+ * A file of the site; a page gets the document-start script the web view's patched library
+ * installs on Android.
+ * @param {ServerResponse} res
+ * @param {string} file
+ * @param {number} status
+ */
+async function sendSiteFile(res, file, status) {
+  if (!file.endsWith('.html')) {
+    return sendFile(res, file, status);
+  }
+  let html;
+  try {
+    html = await fs.promises.readFile(file, 'utf8');
+  } catch {
+    // sendFile answers for a file that cannot be read.
+    return sendFile(res, file, status);
+  }
+  const body = Buffer.from(withDocumentStart(html));
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(res.req?.method === 'HEAD' ? undefined : body);
 }
 
 /**
@@ -158,7 +222,7 @@ async function route(req, res, context) {
     return;
   }
   if (url.pathname.startsWith(PREVIEW_PREFIX)) {
-    return sendPreviewFile(res, url, context);
+    return sendPreviewFile(req, res, url, context);
   }
   return sendSite(req, res, url, context);
 }

@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 import {startPreviewServer} from './server';
 import {sendFile} from './static';
 
@@ -85,6 +86,37 @@ test.each([
   const response = await fetch(`${preview.origin}${target}`);
   expect(response.status).toBe(404);
   expect(await response.text()).not.toMatch(/secret/);
+});
+
+test("the app's page carries the configuration that /_preview/config.js answers, escaped for its script", async () => {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-dist-'));
+  fs.writeFileSync(
+    path.join(dist, 'app.html'),
+    '<head><script  src="/_preview/config.js"></script><script type="module" src="/a.js"></script></head>',
+  );
+  const reportingBaseUrl = 'http://127.0.0.1:9/</script><b>';
+  const server = await startPreviewServer({port: 0, siteDir: site, distDir: dist, reportingBaseUrl});
+  try {
+    const page = await (await fetch(`${server.origin}/_preview/app.html`)).text();
+    const config = await (await fetch(`${server.origin}/_preview/config.js`)).text();
+    const inline = page.match(
+      /^<head><script>(.*)<\/script><script type="module" src="\/a.js"><\/script><\/head>$/,
+    )?.[1];
+    expect(inline).not.toMatch(/<\/script/i);
+    const run = (script: string | undefined) => {
+      const window = {};
+      vm.runInNewContext(script ?? '', {window});
+      return window;
+    };
+    expect(run(inline)).toEqual({
+      __MIREVO_PREVIEW_SITE__: server.origin,
+      __MIREVO_PREVIEW_REPORTING__: reportingBaseUrl,
+    });
+    expect(run(config)).toEqual(run(inline));
+  } finally {
+    await server.close();
+    fs.rmSync(dist, {recursive: true, force: true});
+  }
 });
 
 test("the site's /.well-known/ is served, for files such as App Links' assetlinks.json", async () => {

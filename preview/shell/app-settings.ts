@@ -18,5 +18,6 @@ export function showAppSettings(screen: HTMLElement, allowed: boolean): Promise<
     [toggle],
     [['Back', () => box.checked]],
     allowed,
+    () => box.checked,
   );
 }

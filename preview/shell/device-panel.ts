@@ -8,11 +8,11 @@ import {
 } from '../../src/platform/preview/files.web';
 import {PREVIEW_DEVICE, type PreviewHost} from '../../src/platform/preview/host.web';
 import {showAppSettings} from './app-settings';
+import {SDK_LEVELS} from './android-levels';
 import {element} from './panel-element';
 import {askInSystemPrompt, requestLikeAPhone, type PermissionRecord} from './permission-prompt';
 
 const STORAGE_KEY = 'mirevo-preview-device';
-const SDK_LEVELS: Record<number, string> = {30: '11', 31: '12', 32: '12', 33: '13', 34: '14'};
 const PERMISSIONS: StoragePermission[] = ['manageExternalStorage', 'storage'];
 
 interface DeviceState {
@@ -41,6 +41,11 @@ function loadState(): DeviceState {
     // A damaged record is a new phone.
   }
   return freshState();
+}
+
+/** The level the next window and the next start of the app read. */
+export function storedSdkLevel(): number {
+  return loadState().sdkInt;
 }
 
 function fillList(list: HTMLUListElement, items: string[]): void {
@@ -116,7 +121,13 @@ function filesSection() {
 
 export type DevicePanelHost = Pick<
   PreviewHost,
-  'deviceFacts' | 'permissionStatus' | 'requestPermission' | 'openAppSettings' | 'openInAnotherApp' | 'filesChanged'
+  | 'deviceFacts'
+  | 'permissionStatus'
+  | 'requestPermission'
+  | 'openAppSettings'
+  | 'openInAnotherApp'
+  | 'filesChanged'
+  | 'vibrate'
 >;
 
 /**
@@ -127,6 +138,7 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
   const record = new DeviceRecord();
   const permissions = permissionsSection(record);
   const files = filesSection();
+  const vibration = element('output', 'not vibrating', {'aria-label': 'vibration'});
   panel.append(
     element('h2', 'Device'),
     sdkControl(record),
@@ -141,10 +153,32 @@ export function createDevicePanel(panel: HTMLElement, screen: HTMLElement): Devi
     files.temporary,
     element('h2', 'Opened in another app'),
     files.opened,
+    element('h2', 'Vibration'),
+    vibration,
   );
   permissions.show();
   files.show();
-  return deviceHost(record, screen, permissions.show, files);
+  return {...deviceHost(record, screen, permissions.show, files), vibrate: vibrator(vibration, screen)};
+}
+
+/**
+ * The vibration motor: the pattern a page asked for (on, off, on… in ms) is shown, and the
+ * phone's screen is marked as vibrating until it ends; an empty pattern stops it.
+ */
+function vibrator(output: HTMLOutputElement, screen: HTMLElement): PreviewHost['vibrate'] {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return pattern => {
+    clearTimeout(timer);
+    const total = pattern.reduce((sum, ms) => sum + ms, 0);
+    if (total === 0) {
+      output.value = output.textContent = 'not vibrating';
+      delete screen.dataset.vibrating;
+      return;
+    }
+    output.value = output.textContent = `vibrating: ${pattern.join(', ')} ms`;
+    screen.dataset.vibrating = 'true';
+    timer = setTimeout(() => delete screen.dataset.vibrating, total);
+  };
 }
 
 /** What the app asks of the device, answered from the record and shown in the panel. */
@@ -153,7 +187,7 @@ function deviceHost(
   screen: HTMLElement,
   showPermissions: () => void,
   files: {opened: HTMLUListElement; show: () => void},
-): DevicePanelHost {
+): Omit<DevicePanelHost, 'vibrate'> {
   const changed = () => {
     record.save();
     showPermissions();

@@ -52,7 +52,7 @@ export function createLifecyclePanel({panel, frame, coldLaunch, sdkInt}: Lifecyc
       intents.deliver(url);
     }
   };
-  mountControls(panel, activity.output, {
+  activity.needsActivity = mountControls(panel, activity.output, {
     openFromLauncher: () => openWith(null),
     recreate: () => {
       if (activity.surface && activity.state === 'resumed') {
@@ -141,6 +141,7 @@ function createActivity(frame: () => HTMLIFrameElement | null) {
     output,
     /** Told when the resumed activity goes to the back or finishes. */
     leaving: new HandlerList(),
+    needsActivity: [] as HTMLButtonElement[],
     become(next: ActivityState): void {
       if (activity.state === 'resumed' && (next === 'background' || next === 'finished')) {
         activity.leaving.callAll();
@@ -152,6 +153,10 @@ function createActivity(frame: () => HTMLIFrameElement | null) {
       if (app) {
         // A stopped activity keeps its views; nothing of it shows or takes taps.
         app.style.visibility = next === 'resumed' ? '' : 'hidden';
+      }
+      // With no activity the phone's Back and Home, and Recreate, have nothing to act on.
+      for (const control of activity.needsActivity) {
+        control.disabled = next === 'none' || next === 'finished';
       }
       if (next === 'resumed') {
         appStatus.set('running');
@@ -170,7 +175,7 @@ interface ActivityControls {
 }
 
 /** The panel's heading, state line and buttons, and the phone's home button. */
-function mountControls(panel: HTMLElement, output: HTMLOutputElement, controls: ActivityControls): void {
+function mountControls(panel: HTMLElement, output: HTMLOutputElement, controls: ActivityControls): HTMLButtonElement[] {
   const button = (label: string, onClick: () => void) => {
     const node = element('button', label, {type: 'button'});
     node.addEventListener('click', onClick);
@@ -180,15 +185,9 @@ function mountControls(panel: HTMLElement, output: HTMLOutputElement, controls: 
   heading.textContent = 'Activity';
   const line = document.createElement('p');
   line.append('Activity: ', output);
-  panel.append(
-    heading,
-    line,
-    button('Open from launcher', controls.openFromLauncher),
-    button('Recreate activity', controls.recreate),
-  );
-  const home = document.getElementById('home') as HTMLButtonElement | null;
-  if (home) {
-    home.disabled = false;
-    home.addEventListener('click', controls.toBackground);
-  }
+  const recreate = button('Recreate activity', controls.recreate);
+  panel.append(heading, line, button('Open from launcher', controls.openFromLauncher), recreate);
+  const home = document.getElementById('home') as HTMLButtonElement;
+  home.addEventListener('click', controls.toBackground);
+  return [document.getElementById('back') as HTMLButtonElement, home, recreate];
 }

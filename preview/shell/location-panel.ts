@@ -39,7 +39,10 @@ function numberInput(id: string, label: string, value: number, min: number, max:
  * The phone's location: a position that can be set, and the location permission with the
  * system's Allow/Deny prompt, asked when a page of the site asks while it is not granted.
  */
-export function createLocationPanel(panel: HTMLElement, screen: HTMLElement): Pick<PreviewHost, 'requestLocation'> {
+export function createLocationPanel(
+  panel: HTMLElement,
+  screen: HTMLElement,
+): Pick<PreviewHost, 'requestLocation' | 'locationState'> {
   let state = loadState();
   const save = () => localStorage.setItem(STORAGE_KEY, JSON.stringify(state));
 
@@ -79,6 +82,13 @@ export function createLocationPanel(panel: HTMLElement, screen: HTMLElement): Pi
   showStatus();
 
   return {
+    // Refused once, the phone still asks; "don't ask again" is a refusal for good.
+    locationState: async () =>
+      state.permission.status === 'granted'
+        ? 'granted'
+        : state.permission.status === 'permanentlyDenied'
+        ? 'denied'
+        : 'prompt',
     requestLocation: async (): Promise<LocationAnswer> => {
       state.permission = await requestLikeAPhone('location', state.permission, () =>
         askInSystemPrompt(screen, 'location'),

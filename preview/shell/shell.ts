@@ -1,5 +1,5 @@
 import {HOST_READY_EVENT, type PreviewHost} from '../../src/platform/preview/host.web';
-import {createDevicePanel} from './device-panel';
+import {createDevicePanel, storedSdkLevel} from './device-panel';
 import {createLifecyclePanel} from './lifecycle';
 import {createLinksPanel} from './links-panel';
 import {createLocationPanel} from './location-panel';
@@ -8,16 +8,19 @@ import {createNetworkPanel} from './network-panel';
 import {element} from './panel-element';
 import {createRendererPanel} from './renderer-panel';
 import {appStatus} from './status';
+import {backClosesSystemSheet} from './permission-prompt';
 import {createWindowPanel} from './window-panel';
 
 const screen = document.getElementById('screen')!;
 const systemBar = document.getElementById('system-bar')!;
 const panel = document.getElementById('panel')!;
 const backHandlers = new HandlerList();
+// What the phone's screen reader says that is not on the screen's focus: announcements.
+const announcements = document.getElementById('announcements')!;
 
 // The window plays edge to edge from the first frame, so it is made before the app starts.
 const windowSection = document.createElement('section');
-const phoneWindow = createWindowPanel(windowSection, document.querySelector<HTMLElement>('.phone')!);
+const phoneWindow = createWindowPanel(windowSection, document.querySelector<HTMLElement>('.phone')!, storedSdkLevel);
 
 // The activity's controls are few; they are made now and shown when the panel is built.
 const activitySection = document.createElement('section');
@@ -116,6 +119,13 @@ const shell: Omit<PreviewHost, keyof PanelHost> = {
   },
   onBack: handler => backHandlers.add(handler),
   packageFacts: async () => ({versionName: '1.1.7'}),
+  announce: text => {
+    // Emptied first and filled on the next frame, so the same text twice is heard twice.
+    announcements.textContent = '';
+    requestAnimationFrame(() => {
+      announcements.textContent = text;
+    });
+  },
   statusBarHeight: () => systemBar.offsetHeight,
   windowInsets: phoneWindow.windowInsets,
   onWindowInsets: phoneWindow.onWindowInsets,
@@ -128,10 +138,34 @@ window.__mirevoHost = new Proxy(shell as PreviewHost, {
 });
 window.dispatchEvent(new Event(HOST_READY_EVENT));
 
-document.getElementById('back')!.addEventListener('click', () => {
-  // As on Android, the input method takes the key first, then the most recent listener answers it.
-  if (phoneWindow.backClosesKeyboard()) {
+function pressBack(): void {
+  // As on Android: a system sheet's window on top takes the key first, then the input method,
+  // then the most recent listener answers it.
+  if (backClosesSystemSheet() || phoneWindow.backClosesKeyboard()) {
     return;
   }
   backHandlers.latest?.();
-});
+}
+document.getElementById('back')!.addEventListener('click', pressBack);
+
+/** Escape is the Back key in every document of the preview: the shell, the app's and the page's. */
+const hearsEscape = new WeakSet<Document>();
+function escapeIsBack(doc: Document | null | undefined): void {
+  if (!doc || hearsEscape.has(doc)) {
+    return;
+  }
+  hearsEscape.add(doc);
+  doc.addEventListener('keydown', event => {
+    if (event.key === 'Escape' && !event.defaultPrevented) {
+      event.preventDefault();
+      pressBack();
+    }
+  });
+  // An iframe's load does not bubble, but it passes its documents on the way down. The frames
+  // are of other windows, so they are told by their tag, not by instanceof.
+  const frameOf = (target: EventTarget | null) =>
+    (target as Element | null)?.tagName === 'IFRAME' ? (target as HTMLIFrameElement) : null;
+  doc.addEventListener('load', event => escapeIsBack(frameOf(event.target)?.contentDocument), true);
+  doc.querySelectorAll('iframe').forEach(frame => escapeIsBack(frame.contentDocument));
+}
+escapeIsBack(document);

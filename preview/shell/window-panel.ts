@@ -1,6 +1,7 @@
 import type {BottomInsets} from '../../src/platform/insets/types';
 import type {PreviewHost} from '../../src/platform/preview/host.web';
 import type {SystemUiStyle} from '../../src/platform/system/types';
+import {navigationBarAt} from './android-levels';
 import {element} from './panel-element';
 
 type NavigationMode = 'three-button' | 'gesture';
@@ -40,13 +41,17 @@ export type WindowHost = Pick<PreviewHost, 'windowInsets' | 'onWindowInsets' | '
 };
 
 /**
- * The phone's window as Android 15 and 16 draw it for an app targeting SDK 36: edge to edge,
- * with the navigation bar (3-button or gesture) and the soft keyboard over the bottom of the
- * app, which learns of both as insets. System dark mode styles the navigation bar's buttons
- * at each window's creation, as React Native's WindowUtil.kt does, until the app sets them.
+ * The phone's window as Android draws it for this app on the chosen SDK level: edge to edge on
+ * every level, with the navigation bar (3-button, or gesture from SDK 29) and the soft keyboard
+ * over the bottom of the app, which learns of both as insets. The bar is drawn as that level
+ * draws it (android-levels.ts). System dark mode styles the navigation bar's buttons at each
+ * window's creation, as React Native's WindowUtil.kt does, until the app sets them.
  */
-export function createWindowPanel(panel: HTMLElement, phone: HTMLElement): WindowHost {
+export function createWindowPanel(panel: HTMLElement, phone: HTMLElement, sdkLevel: () => number): WindowHost {
   const state = loadState();
+  // The level is read when the activity's window is made, as the device's build is.
+  let level = sdkLevel();
+  let buttons: 'dark' | 'light' = 'dark';
   const navBar = phone.querySelector<HTMLElement>('.nav-bar')!;
   const keyboard = element('div', '', {class: 'keyboard', id: 'keyboard', 'aria-hidden': 'true'});
   for (let row = 0; row < 4; row++) {
@@ -59,12 +64,20 @@ export function createWindowPanel(panel: HTMLElement, phone: HTMLElement): Windo
   let handlers: Array<() => void> = [];
   const keyboardState = element('output', '', {'aria-label': 'keyboard'});
   const buttonsState = element('output', '', {'aria-label': 'navigation bar buttons'});
+  const barState = element('output', '', {'aria-label': 'navigation bar'});
 
   const update = () => {
-    const navigationBar = NAVIGATION_BAR_HEIGHT[state.navigationMode];
+    const drawing = navigationBarAt(level, state.navigationMode === 'gesture');
+    const navigationBar = NAVIGATION_BAR_HEIGHT[drawing.gesture ? 'gesture' : 'three-button'];
     phone.style.setProperty('--nav-bar-height', `${navigationBar}px`);
-    phone.dataset.navigation = state.navigationMode;
+    phone.dataset.navigation = drawing.gesture ? 'gesture' : 'three-button';
     phone.dataset.dark = String(state.dark);
+    navBar.dataset.fill = drawing.fill;
+    barState.value = barState.textContent = `SDK ${level}: edge to edge; ${drawing.words}`;
+    // Below SDK 26 the bar has no dark buttons to ask for.
+    const shown = drawing.darkButtons ? buttons : 'light';
+    navBar.dataset.buttons = shown;
+    buttonsState.value = buttonsState.textContent = shown;
     keyboard.style.bottom = `${navigationBar}px`;
     keyboard.style.height = `${KEYBOARD_HEIGHT}px`;
     keyboard.hidden = !keyboardUp;
@@ -75,9 +88,9 @@ export function createWindowPanel(panel: HTMLElement, phone: HTMLElement): Windo
       handlers.forEach(handler => handler());
     }
   };
-  const setButtons = (buttons: 'dark' | 'light') => {
-    navBar.dataset.buttons = buttons;
-    buttonsState.value = buttonsState.textContent = buttons;
+  const setButtons = (asked: 'dark' | 'light') => {
+    buttons = asked;
+    update();
   };
   const save = () => localStorage.setItem(STORAGE_KEY, JSON.stringify(state));
   const setKeyboard = (up: boolean) => {
@@ -114,6 +127,7 @@ export function createWindowPanel(panel: HTMLElement, phone: HTMLElement): Windo
     modeLabel,
     element('br'),
     darkLabel,
+    line('Window: ', barState),
     line('Keyboard: ', keyboardState),
     line('Navigation bar buttons: ', buttonsState),
   );
@@ -131,7 +145,10 @@ export function createWindowPanel(panel: HTMLElement, phone: HTMLElement): Windo
       };
     },
     editableFocused: setKeyboard,
-    windowCreated: () => setButtons(state.dark ? 'light' : 'dark'),
+    windowCreated: () => {
+      level = sdkLevel();
+      setButtons(state.dark ? 'light' : 'dark');
+    },
     setSystemUiStyle: style => setButtons(style.navigationBarButtons),
     backClosesKeyboard: () => {
       if (!keyboardUp) {

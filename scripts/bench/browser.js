@@ -5,7 +5,7 @@
 // page in a tab.
 const fs = require('node:fs');
 const path = require('node:path');
-const {inTurns, sideBySide} = require('./stats');
+const {inTurns, median, sideBySide} = require('./stats');
 const {firstLaunchOf} = require('./figures');
 const {CHROMIUM_ARGS, findChromium} = require('../chromium');
 
@@ -271,12 +271,15 @@ async function measureReturningLaunch(browser, app) {
     await preview.goto(app.url);
     await preview.frameLocator('#app').getByRole('button', {name: '同意', exact: true}).click();
     await elapsed(preview);
-    return await sideBySide(
+    const steps = [];
+    const figure = await sideBySide(
       ROUNDS,
       async () => {
         await preview.bringToFront();
         await preview.getByRole('button', {name: 'Relaunch'}).click();
-        return elapsed(preview);
+        const time = await elapsed(preview);
+        steps.push(await preview.evaluate(relaunchSteps));
+        return time;
       },
       async () => {
         const tab = await context.newPage();
@@ -289,9 +292,66 @@ async function measureReturningLaunch(browser, app) {
         }
       },
     );
+    return {...figure, steps: medianSteps(steps)};
   } finally {
     await context.close();
   }
+}
+
+/**
+ * In the tab, after a Relaunch: when each step of the new launch happened, in ms after the
+ * click, from the app page's and the site page's own timelines and the app's marks.
+ */
+function relaunchSteps() {
+  const origin = window.__bench.origin;
+  const frame = /** @type {HTMLIFrameElement} */ (document.getElementById('app'));
+  const app = /** @type {Window & typeof globalThis} */ (frame.contentWindow);
+  const since = (/** @type {Window & typeof globalThis} */ win, /** @type {number} */ time) =>
+    win.performance.timeOrigin + time - origin;
+  const [page] = /** @type {PerformanceNavigationTiming[]} */ (app.performance.getEntriesByType('navigation'));
+  /** @type {Array<[string, number]>} */
+  const steps = [
+    ['app page requested', since(app, 0)],
+    ['app page request sent', since(app, page?.requestStart ?? NaN)],
+    ["app page's first byte", since(app, page?.responseStart ?? NaN)],
+    ['app page arrived', since(app, page?.responseEnd ?? NaN)],
+    ['app page parsed', since(app, page?.domInteractive ?? NaN)],
+  ];
+  for (const script of /** @type {PerformanceResourceTiming[]} */ (app.performance.getEntriesByType('resource'))) {
+    if (script.name.endsWith('.js')) {
+      // Chunk names without their content hash, so the rounds' steps line up.
+      const chunk = script.name
+        .split('/')
+        .pop()
+        ?.replace(/-[\w-]{8}\.js$/, '.js');
+      steps.push([`${chunk} arrived`, since(app, script.responseEnd)]);
+    }
+  }
+  for (const mark of app.performance.getEntriesByType('mark')) {
+    steps.push([mark.name, since(app, mark.startTime)]);
+  }
+  const site = /** @type {(Window & typeof globalThis) | null | undefined} */ (
+    frame.contentDocument?.querySelector('iframe')?.contentWindow
+  );
+  if (site) {
+    const [sitePage] = /** @type {PerformanceNavigationTiming[]} */ (site.performance.getEntriesByType('navigation'));
+    steps.push(
+      ['site page requested', since(site, 0)],
+      ['site page loaded', since(site, sitePage?.loadEventEnd ?? NaN)],
+    );
+  }
+  return steps;
+}
+
+/** Each step's median over the rounds, in the order of the medians. */
+function medianSteps(rounds) {
+  const times = new Map();
+  for (const round of rounds) {
+    for (const [name, time] of round) {
+      times.set(name, [...(times.get(name) ?? []), time]);
+    }
+  }
+  return [...times].map(([name, values]) => [name, median(values)]).sort((a, b) => a[1] - b[1]);
 }
 
 async function measureBrowser(tempDir) {

@@ -1,4 +1,4 @@
-import {figureLines, firstLaunchLines, firstLaunchOf, ms, reportLines} from './figures';
+import {figureLines, firstLaunchLines, firstLaunchOf, ms, reportLines, returningLaunchLines} from './figures';
 
 // Medians as inTurns gives them; one sample each except where a test needs more.
 const turnsOf = (medians: Record<string, number>, extra: Record<string, number[]> = {}) => ({
@@ -48,17 +48,37 @@ describe('figure lines', () => {
     expect(figureLines('(a) x', once, ms, 1.5)).toEqual(['(a) x: 3.0 ms ÷ 2.0 ms = 1.50 (goal ≤ 1.50) ok']);
   });
 
-  it('hold the time per call to its goal', () => {
-    const report = (microseconds: number) => ({
-      microseconds,
+  it('print the scatter of each side beside its median', () => {
+    const turned = {measured: 2, floor: 1, ratio: 2, samples: {measured: [3, 2, 1.5], floor: [1, 0.5, 1.2]}};
+    expect(figureLines('(c) x', turned, ms, 3)[0]).toBe(
+      '(c) x: 2.0 ms (1.5 ms to 3.0 ms) ÷ 1.0 ms (0.5 ms to 1.2 ms) = 2.00 (goal ≤ 3.00) ok',
+    );
+  });
+
+  it.each([
+    [1.25, 'ok'],
+    [1.26, 'OVER GOAL'],
+  ])('hold report() at %d times the plain client to its goal: %s', (ratio, verdict) => {
+    const report = {
+      measured: ratio,
+      floor: 1,
+      ratio,
+      samples: {measured: [ratio, ratio], floor: [1, 1]},
       calls: 10,
       requests: 2,
       byKind: {'GET /a': 1, 'POST /b': 1},
-    });
-    expect(reportLines(report(2))).toEqual([
-      '(d) report(): 2.000 µs per call, mean over 10 calls (goal ≤ 2 µs) ok',
-      '  requests caused: 2 (GET /a: 1, POST /b: 1)',
-    ]);
-    expect(reportLines(report(2.001))[0]).toMatch(/OVER GOAL$/);
+    };
+    const lines = reportLines(report);
+    expect(lines[0]).toMatch(
+      new RegExp(
+        `^\\(d\\) report\\(\\) per call, app ÷ a plain client.* = ${ratio.toFixed(2)} \\(goal ≤ 1\\.25\\) ${verdict}$`,
+      ),
+    );
+    expect(lines.at(-1)).toBe('  requests caused: 2 over 10 calls each (GET /a: 1, POST /b: 1)');
+  });
+
+  it("print a returning launch's steps below it, in ms after the click", () => {
+    const launch = {measured: 2, floor: 1, ratio: 2, samples: {measured: [2], floor: [1]}, steps: [['main', 12.34]]};
+    expect(returningLaunchLines(launch).slice(1)).toEqual(['  steps after Relaunch (medians):', '      12.3 ms  main']);
   });
 });

@@ -24,12 +24,18 @@ AppRegistry.registerComponent('Bare', () => App);
 `;
 
 // Metro resolves packages from the project while it bundles an entry in the temporary folder.
-const bareConfig = dir => `const path = require('node:path');
+// The bare app is built as React Native builds one: without the app's list of left-out modules
+// (scripts/left-out-modules.js), unless `leavingOut` asks for the same cuts.
+const bareConfig = (dir, leavingOut) => `const path = require('node:path');
 const {mergeConfig} = require(${JSON.stringify(require.resolve('@react-native/metro-config', {paths: [ROOT]}))});
 const project = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
 module.exports = mergeConfig(project, {
   watchFolders: [${JSON.stringify(dir)}],
-  resolver: {nodeModulesPaths: [${JSON.stringify(path.join(ROOT, 'node_modules'))}]},
+  resolver: {
+    nodeModulesPaths: [${JSON.stringify(path.join(ROOT, 'node_modules'))}],${
+  leavingOut ? '' : '\n    resolveRequest: null,'
+}
+  },
 });
 `;
 
@@ -43,17 +49,29 @@ async function bytecodeSize(entry, outDir, config) {
   return fs.statSync(bytecode).size;
 }
 
-/** Builds both once each: the same sources give the same bytes, so one build is the median. */
+/**
+ * Builds each once: the same sources give the same bytes, so one build is the median. The bare
+ * app is also built with the app's cuts, for the ratio printed beside the figure.
+ */
 async function measureBytecode(tempDir) {
   const bareDir = fs.mkdtempSync(path.join(tempDir, 'bare-'));
   const bareEntry = path.join(bareDir, 'index.js');
-  const config = path.join(bareDir, 'metro.config.js');
   fs.writeFileSync(bareEntry, BARE_ENTRY);
-  fs.writeFileSync(config, bareConfig(bareDir));
+  const config = path.join(bareDir, 'metro.config.js');
+  fs.writeFileSync(config, bareConfig(bareDir, false));
+  const cutConfig = path.join(bareDir, 'metro.cut.config.js');
+  fs.writeFileSync(cutConfig, bareConfig(bareDir, true));
   const out = fs.mkdtempSync(path.join(tempDir, 'hbc-'));
   const app = await bytecodeSize(path.join(ROOT, 'index.js'), out, undefined);
   const floor = await bytecodeSize(bareEntry, out, config);
-  return {measured: app, floor, ratio: app / floor, samples: {measured: [app], floor: [floor]}};
+  const cutFloor = await bytecodeSize(bareEntry, fs.mkdtempSync(path.join(tempDir, 'hbc-')), cutConfig);
+  return {
+    measured: app,
+    floor,
+    ratio: app / floor,
+    samples: {measured: [app], floor: [floor]},
+    againstCutFloor: {measured: app, floor: cutFloor, ratio: app / cutFloor},
+  };
 }
 
 module.exports = {measureBytecode};

@@ -37,4 +37,4 @@ async function sideBySide(rounds, measure, floor) {
   return ratioOf(await inTurns(rounds, {measured: measure, floor}), 'measured', 'floor');
 }
 
-module.exports = {inTurns, ratioOf, sideBySide};
+module.exports = {inTurns, median, ratioOf, sideBySide};

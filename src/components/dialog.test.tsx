@@ -3,6 +3,7 @@ import {StyleSheet, Text} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {DefaultTheme} from '@react-navigation/native';
 import {AppNavigator, Navigation, handleSystemBack, type RouteDefinition} from '../navigation';
+import {FakeAndroidWindow} from '../../test/doubles/fake-android-window';
 import {ButtonAction, confirmDialog} from './dialog';
 
 jest.mock('../platform/system', () => ({
@@ -104,4 +105,15 @@ test.each([
   expect(style).toMatchObject({minHeight: 48, minWidth: 64});
   fireEvent.press(screen.getByRole('button'));
   expect(onPressed).toHaveBeenCalledTimes(1);
+});
+
+test('with the keyboard up a dialog centres in the room above it, and comes down with it', async () => {
+  await open();
+  // Only React Native's keyboard events matter here: the insets stay the mocked provider's.
+  const phone = new FakeAndroidWindow(() => {}, {sdk: 36, navigation: 'three-button'});
+  const padding = () => StyleSheet.flatten(screen.getByTestId('dialog').props.style).paddingBottom;
+  await step(() => phone.setKeyboard(825));
+  expect(padding()).toBe(252);
+  await step(() => phone.setKeyboard(0));
+  expect(padding()).toBe(0);
 });

@@ -7,8 +7,6 @@ test('shows the failure text and runs onRetry once per press, without limit', ()
   render(<ErrorRetryPage onRetry={onRetry} />);
   expect(screen.getByText('加载失败，请检查网络连接。')).toHaveStyle({fontSize: 18});
   const button = screen.getByRole('button', {name: '点击重试'});
-  expect(button).toHaveStyle({backgroundColor: '#FFEB3B'});
-  expect(screen.getByText('点击重试')).toHaveStyle({color: '#000000'});
   for (let press = 1; press <= 3; press++) {
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(press);

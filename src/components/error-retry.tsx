@@ -1,5 +1,8 @@
-import React from 'react';
+import React, {useEffect} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {announcer} from '../platform/announce';
+
+const MESSAGE = '加载失败，请检查网络连接。';
 
 export interface ErrorRetryPageProps {
   /** Run once per press; the host decides what to show next. */
@@ -8,9 +11,11 @@ export interface ErrorRetryPageProps {
 
 /** The load-failure screen with its retry button. */
 export function ErrorRetryPage({onRetry}: ErrorRetryPageProps): React.JSX.Element {
+  // It takes the place of the page without a word otherwise.
+  useEffect(() => announcer.announce(MESSAGE), []);
   return (
     <View style={styles.page}>
-      <Text style={styles.message}>加载失败，请检查网络连接。</Text>
+      <Text style={styles.message}>{MESSAGE}</Text>
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"

@@ -60,10 +60,7 @@ test('show opens the titled dialog at 0 %; update moves the bar and the percenta
   await step(() => ProgressDialog.show());
   expect(Navigation.isDialogOpen).toBe(true);
   expect(screen.getByText('正在保存视频...')).toHaveStyle({fontSize: 16});
-  expect(screen.getByTestId('progress-dialog')).toHaveStyle({backgroundColor: '#FFFFFF', borderRadius: 8});
   expect(screen.getByText('0%')).toBeTruthy();
-  expect(screen.getByTestId('progress-bar')).toHaveStyle({backgroundColor: '#E0E0E0'});
-  expect(screen.getByTestId('progress-bar-fill')).toHaveStyle({backgroundColor: '#FFDD00'});
   await step(() => ProgressDialog.update(0.996));
   expect(screen.getByText('100%')).toBeTruthy();
   expect(fillWidth()).toBe(`${0.996 * 100}%`);

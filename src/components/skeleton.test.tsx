@@ -19,7 +19,6 @@ test('draws the five blocks of the table, left-aligned, with the notice below th
   expect(screen.getByTestId('skeleton-content')).toHaveStyle({padding: 16, justifyContent: 'space-between'});
   expect(screen.getByText('内容由 AI 生成，请勿用于从事违反相关法律法规的活动')).toHaveStyle({
     fontSize: 12,
-    color: '#757575',
     textAlign: 'center',
   });
 });

@@ -6,6 +6,7 @@ import {LinearGradient} from '../platform/gradient';
 export const SWEEP_MS = 1500;
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
+const NOTICE = '内容由 AI 生成，请勿用于从事违反相关法律法规的活动';
 
 /** The placeholder blocks, top to bottom: width, height and the gap above. */
 const BLOCKS: ReadonlyArray<{
@@ -71,15 +72,17 @@ function Block({
 export function SkeletonScreen(): React.JSX.Element {
   const sweep = useSweep(SWEEP_MS);
   const window = useWindowDimensions();
+  // One stop for a screen reader: an indeterminate progress bar that says it is busy (on Android
+  // the busy state joins the label in the content description, BaseViewManager.java).
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} accessible role="progressbar" aria-label={NOTICE} aria-busy testID="skeleton">
       <View testID="skeleton-content" style={[styles.content, {maxHeight: window.height}]}>
         <View testID="skeleton-blocks" style={styles.blocks}>
           {BLOCKS.map((block, index) => (
             <Block key={index} {...block} sweep={sweep} span={window.width} />
           ))}
         </View>
-        <Text style={styles.notice}>内容由 AI 生成，请勿用于从事违反相关法律法规的活动</Text>
+        <Text style={styles.notice}>{NOTICE}</Text>
       </View>
     </View>
   );

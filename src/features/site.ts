@@ -8,7 +8,8 @@ import {
   savePageFile,
   showPermissionDialog,
 } from './downloads';
-import {combineBridgeFeatures, type BridgeFeature} from './page-bridge';
+import {permissions} from '../platform/permissions';
+import {combineBridgeFeatures, permissionStateFeature, type BridgeFeature} from './page-bridge';
 import {shareFeature} from './share';
 
 // One share feature for every web view: one sheet at a time, whichever page asks.
@@ -26,5 +27,6 @@ export const siteFeatures: WebViewFeatures = {
         savePageFile(file, checkPermission);
       }),
       (siteShare ??= shareFeature()),
+      permissionStateFeature(permissions.locationState),
     ]),
 };

@@ -43,7 +43,7 @@ function headText(bytes: ArrayLike<number>, limit: number): string {
   } else if ((byte(0) === 0xff && byte(1) === 0xfe) || (byte(0) === 0xfe && byte(1) === 0xff)) {
     const littleEndian = byte(0) === 0xff;
     for (let i = 2; i + 1 < end; i += 2) {
-      units.push(littleEndian ? byte(i) | (byte(i + 1) << 8) : (byte(i) << 8) | byte(i + 1)); // eslint-disable-line no-bitwise
+      units.push(littleEndian ? byte(i) | (byte(i + 1) << 8) : (byte(i) << 8) | byte(i + 1)); // eslint-disable-line no-bitwise -- two bytes make one UTF-16 unit
     }
   } else {
     for (let i = 0; i < end; i++) {

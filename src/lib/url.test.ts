@@ -59,14 +59,21 @@ test.each<[string, string, string | undefined]>([
 
 test.each([
   ['HTTPS://m.example.test', 'https'],
-
+  ['HTTPS://m.example.test/', 'https'],
   ['java\tscript:alert(1)', 'javascript'],
   [' \nblob:https://m.example.test/6f1c', 'blob'],
   ['data:text/plain,hi', 'data'],
   ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
   ['tel:10086', 'tel'],
+  ['mailto:someone@example.test', 'mailto'],
+  ['http://[::1]:8080/', 'http'],
   ['ht tp://m.example.test', ''],
   ['/relative', ''],
+  ['/relative/path', ''],
+  ['1http://m.example.test/', ''],
+  ['http://a b/', ''],
+  ['http://[::1/', ''],
+  ['http://m.example.test:80a/', ''],
 ])('the scheme of %j is %j', (text, scheme) => {
   expect(schemeOf(text)).toBe(scheme);
 });

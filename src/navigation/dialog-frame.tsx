@@ -1,6 +1,7 @@
 import React, {createContext, useContext, useEffect, useRef, type ReactNode, type RefObject} from 'react';
 import {Pressable, StyleSheet, Text, View, type TextStyle} from 'react-native';
 import {useIsFocused} from '@react-navigation/native';
+import {useKeyboardInset, useNavigationBarInset} from '../platform/insets';
 import {modalFocus} from '../platform/modal-focus';
 
 const TitleContext = createContext<{id: string; ref: RefObject<Text | null>} | null>(null);
@@ -9,7 +10,9 @@ const TitleContext = createContext<{id: string; ref: RefObject<Text | null>} | n
 export function DialogTitle({children, style}: {children: ReactNode; style?: TextStyle}): React.JSX.Element {
   const title = useContext(TitleContext);
   return (
-    <Text ref={title?.ref} nativeID={title?.id} accessibilityRole="header" style={style}>
+    // accessible: on Android a Text without a press handler is not focusable (Text.js), and
+    // TalkBack would not move to it when the dialog sends its focus event.
+    <Text ref={title?.ref} nativeID={title?.id} accessible accessibilityRole="header" style={style}>
       {children}
     </Text>
   );
@@ -29,6 +32,11 @@ export function DialogFrame({dialogId, onBarrierPress, children}: DialogFramePro
   const panel = useRef<View>(null);
   const title = useRef<Text>(null);
   const focused = useIsFocused();
+  // The app ends above the navigation bar, but a dialog dims the whole window, as Android's own
+  // dialogs do: the bar is drawn over the dim.
+  const underNavigationBar = useNavigationBarInset();
+  // The window is not resized for the keyboard: a dialog centres in the room above it.
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     if (!focused || !panel.current) {
       return;
@@ -44,7 +52,7 @@ export function DialogFrame({dialogId, onBarrierPress, children}: DialogFramePro
         tabIndex={-1}
         accessible={false}
         importantForAccessibility="no"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[StyleSheet.absoluteFill, styles.barrier, {bottom: -underNavigationBar}]}
         onPress={onBarrierPress}
       />
       <View
@@ -53,7 +61,7 @@ export function DialogFrame({dialogId, onBarrierPress, children}: DialogFramePro
         role="dialog"
         aria-modal={true}
         aria-labelledby={titleId}
-        style={styles.centre}
+        style={[styles.centre, {paddingBottom: keyboard}]}
         pointerEvents="box-none"
       >
         <TitleContext.Provider value={{id: titleId, ref: title}}>{children}</TitleContext.Provider>

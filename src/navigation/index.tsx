@@ -34,6 +34,14 @@ export interface RouteDefinition<R extends RouteTable = AppRoutes> {
   screen: ComponentType;
 }
 
+/** One screen for every route of the table: declare a table `satisfies ScreenTable`. */
+export type ScreenTable<R extends RouteTable = AppRoutes> = {[N in RouteName<R>]: ComponentType};
+
+/** The table's screens as the navigator takes them, in the table's order. */
+export function routesOf<R extends RouteTable>(screens: ScreenTable<R>): RouteDefinition<R>[] {
+  return (Object.keys(screens) as RouteName<R>[]).map(name => ({name, screen: screens[name]}));
+}
+
 type RouteLike = {key: string; name: string; params?: object};
 
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -1,6 +1,6 @@
 /**
  * The app's routes and what each is given when it is pushed, `undefined` for nothing. The
- * screens are bound to these names by the route table in main.tsx; this is only their types.
+ * screens are bound to these names by `screens` in main.tsx, which must name one for each.
  */
 export type AppRoutes = {
   '/': undefined;

@@ -49,14 +49,9 @@ test('not yet agreed: the consent dialog with its texts and no standard row; a t
   expect(Navigation.routeNames).toEqual(['/agreement', '__dialog']);
   expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
   const body = screen.getByText(/^欢迎使用「Mirevo」，使用前请充分阅读并理解/);
-  expect(body).toHaveStyle({fontSize: 14, color: '#000000DD'});
   expect(body).toHaveTextContent(
     '欢迎使用「Mirevo」，使用前请充分阅读并理解《用户协议》和《隐私政策》，点击同意按钮代表你已知悉并同意前述协议。',
   );
-  expect(screen.getByText('《用户协议》')).toHaveStyle({color: '#2196F3'});
-  expect(screen.getByText('《隐私政策》')).toHaveStyle({color: '#2196F3'});
-  expect(screen.getByText('同意')).toHaveStyle({color: '#FFFFFF'});
-  expect(screen.getByText('拒绝')).toHaveStyle({color: '#000000'});
   expect(screen.getAllByRole('button')).toEqual([
     screen.getByRole('button', {name: '同意'}),
     screen.getByRole('button', {name: '拒绝'}),

@@ -5,7 +5,9 @@ import {SettingData} from '../models/setting';
 import {Navigation} from '../navigation';
 import {StateObject, useStateObject} from '../lib/observable';
 import {system} from '../platform/system';
+import {textLink} from '../platform/text-link';
 import {siteBaseUrl} from '../settings';
+import {markStartUp} from '../lib/start-up-mark';
 
 export const CONSENT_TITLE = '用户协议和隐私政策';
 
@@ -32,6 +34,7 @@ export class _AgreementPageState extends StateObject {
       return;
     }
     this._decided = true;
+    markStartUp('consent decided');
     if (this._setting.isAgree) {
       Navigation.offAllNamed('/');
       return;
@@ -78,11 +81,11 @@ function ConsentContent({state}: {state: _AgreementPageState}): React.JSX.Elemen
     <View>
       <Text style={styles.text}>
         欢迎使用「Mirevo」，使用前请充分阅读并理解
-        <Text style={styles.link} onPress={state._termsTap} accessibilityRole="link">
+        <Text style={styles.link} {...textLink(state._termsTap)}>
           《用户协议》
         </Text>
         和
-        <Text style={styles.link} onPress={state._privacyTap} accessibilityRole="link">
+        <Text style={styles.link} {...textLink(state._privacyTap)}>
           《隐私政策》
         </Text>
         ，点击同意按钮代表你已知悉并同意前述协议。

@@ -56,20 +56,3 @@ export class FakeIntentModule {
   openSettings = jest.fn(async () => {});
   sendIntent = jest.fn(async () => {});
 }
-
-/**
- * React Native's Platform as Platform.android.js answers OS and select, so Linking.js and
- * Share.js take their Android paths under Jest's iOS preset. For `jest.mock` of
- * 'react-native/Libraries/Utilities/Platform'.
- */
-export function androidPlatform(): object {
-  const ios = jest.requireActual('react-native/Libraries/Utilities/Platform');
-  const platform = Object.create(ios.default, {
-    OS: {value: 'android', enumerable: true},
-    select: {
-      value: <T>(choices: {android?: T; native?: T; default?: T}) =>
-        'android' in choices ? choices.android : 'native' in choices ? choices.native : choices.default,
-    },
-  });
-  return {__esModule: true, default: platform};
-}

@@ -1,3 +1,5 @@
+import {ScriptPage} from './script-page';
+
 /** How a page load ends: over the network, shown at once (cache, back-forward), or failing. */
 export type LoadOutcome = 'network' | 'at-once' | 'fails';
 
@@ -11,6 +13,10 @@ export interface NativeWebViewProps {
   onLoadingFinish?: Handler;
   onLoadingError?: Handler;
   onRenderProcessGone?: Handler;
+  onMessage?: Handler;
+  messagingEnabled?: boolean;
+  injectedJavaScript?: string;
+  injectedJavaScriptBeforeContentLoaded?: string;
 }
 
 /**
@@ -28,6 +34,18 @@ export interface NativeWebViewProps {
  *   (`loadSource`); the goBack and reload commands.
  * A load runs: start, progress, then either the history update and finish, or the error
  * (with its finish), the error page's finish (held back) and its history update.
+ *
+ * With `pages` set, each committed page is a document (ScriptPage) that runs its script, and
+ * the injected scripts run as the patched library runs them (patches/react-native-webview…):
+ * - `documentStart` (DOCUMENT_START_SCRIPT, and the app string webview_site_origin as
+ *   `siteOrigin`): injectedJavaScriptBeforeContentLoaded runs in each new document of the site's
+ *   origin before the page's own script (RNCDocumentStartScript.java);
+ * - otherwise RNCWebView.callInjectedJavaScriptBeforeContentLoaded evaluates it from
+ *   onPageStarted, in the document still shown (RNCWebViewClient.java);
+ * - injectedJavaScript is evaluated in the main frame at onPageFinished;
+ * - `messageListener` (WEB_MESSAGE_LISTENER): a document of the site's origin gets
+ *   `ReactNativeWebView`, whose messages reach onMessage with the origin as `url`
+ *   (RNCWebView.createRNCWebViewBridge); without it no document gets one.
  */
 export class AndroidWebViewDouble {
   /** The outcome of the next load of an address; 'network' unless set. */
@@ -43,6 +61,12 @@ export class AndroidWebViewDouble {
   private _url: string | undefined;
   private _source: string | undefined;
   private _view: object | undefined;
+  /** The page script each address runs, when the double runs documents. */
+  pages: Map<string, string> | undefined;
+  features = {documentStart: true, messageListener: true};
+  siteOrigin: string | undefined;
+  /** The document shown, when the double runs documents. */
+  document: ScriptPage | undefined;
 
   /** `view` answers the rendered native element; a remount gives a new one. */
   constructor(private readonly _current: () => {props: NativeWebViewProps}) {}
@@ -139,6 +163,9 @@ export class AndroidWebViewDouble {
     const outcome = this.site.get(url) ?? 'network';
     // onPageStarted
     this._lastLoadFailed = false;
+    if (!this._atDocumentStart()) {
+      this._evaluate(this._native().injectedJavaScriptBeforeContentLoaded);
+    }
     this._setProgress(outcome === 'at-once' ? 100 : 10);
     if (outcome === 'fails') {
       // onReceivedError
@@ -151,8 +178,45 @@ export class AndroidWebViewDouble {
       return;
     }
     this._commit(url, how);
+    this._newDocument(url);
     this._setProgress(100);
+    // onPageFinished
+    this._evaluate(this._native().injectedJavaScript);
     this._send('onLoadingFinish', url);
+  }
+
+  /** Whether the patched library installed the early script with addDocumentStartJavaScript. */
+  private _atDocumentStart(): boolean {
+    return (
+      this.features.documentStart &&
+      this.siteOrigin !== undefined &&
+      !!this._native().injectedJavaScriptBeforeContentLoaded
+    );
+  }
+
+  private _evaluate(script: string | undefined): void {
+    if (script && this.document) {
+      this.document.run(script);
+    }
+  }
+
+  private _newDocument(url: string): void {
+    if (!this.pages) {
+      return;
+    }
+    const origin = new URL(url).origin;
+    const ofSite = origin === this.siteOrigin;
+    const native = this._native();
+    const listens = this.features.messageListener && native.messagingEnabled === true && ofSite;
+    const postMessage = (data: string) => {
+      const handler = this._native().onMessage as Handler;
+      handler?.({nativeEvent: {url: origin, data}});
+    };
+    this.document = new ScriptPage({origin, postMessage: listens ? postMessage : undefined});
+    if (ofSite && this._atDocumentStart()) {
+      this.document.run(native.injectedJavaScriptBeforeContentLoaded!);
+    }
+    this.document.run(this.pages.get(url) ?? '');
   }
 
   private _commit(url: string, how: 'push' | 'history'): void {

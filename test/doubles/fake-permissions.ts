@@ -1,4 +1,9 @@
-import type {PermissionService, PermissionStatus, StoragePermission} from '../../src/platform/permissions/types';
+import type {
+  LocationPermissionState,
+  PermissionService,
+  PermissionStatus,
+  StoragePermission,
+} from '../../src/platform/permissions/types';
 
 /**
  * A phone's permission state: `statuses` answers queries, `requestAnswer` is what the user picks
@@ -7,8 +12,11 @@ import type {PermissionService, PermissionStatus, StoragePermission} from '../..
 export class FakePermissionService implements PermissionService {
   statuses: Record<StoragePermission, PermissionStatus> = {manageExternalStorage: 'denied', storage: 'denied'};
   requestAnswer: PermissionStatus = 'granted';
+  location: LocationPermissionState = 'prompt';
   failWith: Error | undefined;
   readonly calls: Array<{kind: 'status' | 'request'; permission: StoragePermission}> = [];
+
+  locationState = async (): Promise<LocationPermissionState> => this.location;
 
   status = async (permission: StoragePermission): Promise<PermissionStatus> => {
     this._record('status', permission);

@@ -16,7 +16,14 @@ export class FakeSitePage {
   private readonly _files = new Map<string, Offer>();
   private _count = 0;
 
-  constructor(private readonly _send: (controller: WebViewController, data: string) => void) {}
+  /** The app's script in this page announces its secret with the bridge's `key` at once. */
+  constructor(
+    private readonly _send: (controller: WebViewController, data: string) => void,
+    key: string,
+    private readonly _secret = 'd'.repeat(32),
+  ) {
+    this.post({type: 'bridge-hello', key});
+  }
 
   readonly controller: WebViewController = {
     loadUrl: () => {},
@@ -40,7 +47,14 @@ export class FakeSitePage {
     return id;
   }
 
+  /** As the app's script posts: an object with its secret; text as it is. */
   post(message: unknown): void {
+    const text = typeof message === 'string' ? message : JSON.stringify({...(message as object), secret: this._secret});
+    this._send(this.controller, text);
+  }
+
+  /** As any other script of the page may post: without the secret. */
+  postRaw(message: unknown): void {
     this._send(this.controller, typeof message === 'string' ? message : JSON.stringify(message));
   }
 

@@ -90,6 +90,13 @@ test.each<[string, Step[], string[]]>([
   ],
   ['pushState in a loaded page', [sameDocument('https://m.example.test/?step=2')], ['none']],
   ['a fragment change in a loaded page', [sameDocument(`${HOME}#news`)], ['none']],
+  // The Navigation API's intercepted link commits in the document as pushState does: Chromium
+  // calls no onPageStarted for it, only doUpdateVisitedHistory (RNCWebViewClient.java).
+  [
+    'a link the Navigation API intercepts, then Back',
+    [sameDocument('https://m.example.test/details'), back],
+    ['none', 'none'],
+  ],
   ['pushState, then back to the first entry', [sameDocument('https://m.example.test/?step=2'), back], ['none', 'none']],
 ])('%s', async (_name, steps, overlays) => {
   const web = setUp();

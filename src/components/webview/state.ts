@@ -6,6 +6,7 @@ import {
   type ConnectivityService,
   type ConnectivitySubscription,
 } from '../../platform/connectivity';
+import {announcer} from '../../platform/announce';
 import {onAppBackground} from '../../platform/app-state';
 import {print} from '../../platform/log';
 import {Navigation} from '../../navigation';
@@ -185,10 +186,15 @@ export class _WebViewComponentState extends StateObject {
     });
   };
 
-  onLoadStop = (_controller: WebViewController, _url?: string): void => {
+  onLoadStop = (_controller: WebViewController, _url?: string, title?: string): void => {
+    const placeholderShown = this.isLoading && !this.isError;
     this.setState(() => {
       this.isLoading = false;
     });
+    // The placeholder said it was busy; the page that takes its place says it is there.
+    if (placeholderShown && title) {
+      announcer.announce(title);
+    }
   };
 
   onReceivedError = (_controller: WebViewController, request: WebResourceRequest, _error: WebResourceError): void => {

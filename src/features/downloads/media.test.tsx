@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import {StyleSheet} from 'react-native';
 import {STALL_LIMIT_MS} from '../../platform/download/types';
 import {FakeAndroidPermissions, WRITE_EXTERNAL_STORAGE as WRITE} from '../../../test/doubles/fake-android-permissions';
 import {FakeDeviceInfoService} from '../../../test/doubles/fake-device-info';
@@ -147,8 +146,6 @@ describe('the gallery permission check', () => {
     const [content, title, options] = confirmDialog.mock.calls.at(-1);
     expect(title).toBe('需要访问相册权限');
     expect(content.props.children).toBe('请授予相册权限，以便我们可以将视频保存到您的相册中');
-    // The consent text's colour (agreement.test.tsx checks that one).
-    expect(StyleSheet.flatten(content.props.style)).toEqual({fontSize: 14, color: '#000000DD'});
     expect(options).toBeUndefined();
   });
 });

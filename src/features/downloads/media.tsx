@@ -14,15 +14,8 @@ import {schemeOf} from '../../lib/url';
 import {MyAppInfo} from './info';
 import {UNKNOWN_TOTAL, type DownloadProgress, type DownloadTotal} from '../../platform/download/types';
 import {checkedDataUrl, PageFileError, writeBase64, type PageFile} from './page-file';
-import {
-  fileNameFromDisposition,
-  mimeTypeOf,
-  pageFileKindOf,
-  pageFileName,
-  savedFileName,
-  savedTexts,
-  saveKindOf,
-} from './saved-file';
+import {fileNameFromDisposition} from './content-disposition';
+import {mimeTypeOf, pageFileKindOf, pageFileName, savedFileName, savedTexts, saveKindOf} from './saved-file';
 
 /** From Android 13 on the gallery save asks for all-files access. */
 const ALL_FILES_ACCESS_FROM_SDK = 33;
@@ -139,7 +132,8 @@ export function downloadFile(url: string, checkPermission: PermissionCheck, hint
 }
 
 /** Saves a file the page built, as any download is saved. */
-export function savePageFile(file: PageFile, checkPermission: PermissionCheck): Promise<void> {
+export async function savePageFile(file: PageFile, checkPermission: PermissionCheck): Promise<void> {
+  await file.firstAnswer();
   return MediaDownloads.runAfterOthers(() => _save(pageFileSource(file), checkPermission));
 }
 

@@ -4,6 +4,7 @@ import {defined} from '../../../test/defined';
 import {FakeDeviceInfoService} from '../../../test/doubles/fake-device-info';
 import {FakeGalleryService} from '../../../test/doubles/fake-gallery';
 import {FakeSitePage} from '../../../test/doubles/fake-site-page';
+import {PAGE_ANSWER_LIMIT_MS} from './page-file';
 import {FakeToastService} from '../../../test/doubles/fake-toast';
 import {liveMemory} from '../../../test/heap';
 import type * as MediaModule from './media';
@@ -48,11 +49,13 @@ function freshProcess(): Process {
     const {pageDownloadFeature}: typeof FeatureModule = require('./page-download');
     const {combineBridgeFeatures}: typeof BridgeModule = require('../page-bridge');
     const saved: Promise<void>[] = [];
-    const bridge = combineBridgeFeatures('http://127.0.0.1:8080', [
-      pageDownloadFeature(file => saved.push(media.savePageFile(file, async () => true))),
-    ]);
+    const bridge = combineBridgeFeatures(
+      'http://127.0.0.1:8080',
+      [pageDownloadFeature(file => saved.push(media.savePageFile(file, async () => true)))],
+      'the-app-key',
+    );
     const blobFs = require('react-native-blob-util').default.fs;
-    loaded = {media, page: new FakeSitePage(bridge.onMessage), dirs: blobFs.dirs, blobFs, saved};
+    loaded = {media, page: new FakeSitePage(bridge.onMessage, 'the-app-key'), dirs: blobFs.dirs, blobFs, saved};
   });
   return loaded;
 }
@@ -227,6 +230,15 @@ test('messages that are not a well-formed offer are dropped, and a start is neve
   ]) {
     page.post(message);
   }
+  // Another script of the page, without the bridge's secret.
+  page.postRaw({
+    type: 'download-start',
+    id: 'raw-1',
+    source: 'blob',
+    name: 'a.pdf',
+    mimeType: 'application/pdf',
+    size: 4,
+  });
   expect(saved).toHaveLength(0);
   const id = page.offerBlob('a.pdf', 'application/pdf', PDF);
   page.post({type: 'download-start', id, source: 'blob', name: 'b.pdf', mimeType: 'application/pdf', size: 4});
@@ -294,4 +306,40 @@ describe('a data: link measured before it is decoded', () => {
     expect(added).toBeLessThan(MiB);
     expect(resident).toBeLessThan(16 * MiB);
   });
+});
+
+test('offers the page never answers fail in seconds and hold up no other save', async () => {
+  jest.useFakeTimers({doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask']});
+  try {
+    current = freshProcess();
+    const {page, saved} = current;
+    page.silent = true;
+    page.offerBlob('never-a.pdf', 'application/pdf', PDF);
+    page.offerBlob('never-b.pdf', 'application/pdf', PDF);
+    page.silent = false;
+    page.offerBlob('报告.pdf', 'application/pdf', PDF);
+    await saved[2];
+    expect(toasts()).toEqual([FILE_SAVED]);
+    await jest.advanceTimersByTimeAsync(PAGE_ANSWER_LIMIT_MS);
+    await Promise.all(saved);
+    expect(toasts()).toEqual([FILE_SAVED, FILE_FAILED, FILE_FAILED]);
+    expect(page.released).toHaveLength(3);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('without the bridge a page-built file reaches the app as a blob: download and fails with the toast', async () => {
+  // No message listener: the script leaves the click to the web view, whose patched
+  // DownloadListener hands the app the page's own address.
+  current = freshProcess();
+  await current.media.downloadFile(
+    'blob:http://127.0.0.1:8080/5f0c7a52-2d7e-4b8e-9c1a-3b1f1e0d9a11',
+    async () => true,
+    {
+      mimeType: 'application/pdf',
+    },
+  );
+  expect(toasts()).toEqual([FILE_FAILED]);
+  expect(ls(current.dirs.LegacyDownloadDir)).toEqual([]);
 });

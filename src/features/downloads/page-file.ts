@@ -2,12 +2,8 @@
  * A file the page built itself (a `blob:` or `data:` address): its bytes exist only inside the
  * page, so the app asks the page for them a bounded chunk at a time and writes each one.
  */
-import {
-  STALL_LIMIT_MS,
-  StallWatchdog,
-  type DownloadProgress,
-  type DownloadService,
-} from '../../platform/download/types';
+import {StallWatchdog} from '../../lib/stall-watchdog';
+import type {DownloadProgress, DownloadService} from '../../platform/download/types';
 import {base64ByteLength, readDataUrl, type DataUrl} from '../../lib/data-url';
 
 /** The most a page may hand over; a larger file is refused whole, never half-saved. */
@@ -21,6 +17,11 @@ export function checkedDataUrl(text: string): DataUrl | PageFileError {
   }
   return read.byteLength > MAX_PAGE_FILE_BYTES ? new PageFileError(`over the size limit: ${read.byteLength}`) : read;
 }
+/**
+ * How long the page has to answer for a chunk. It holds the file in its own memory, so an answer
+ * takes milliseconds; a page that went away or never meant to answer fails in seconds.
+ */
+export const PAGE_ANSWER_LIMIT_MS = 5_000;
 /** Bytes of a blob, or characters of a `data:` address, asked for in one message. */
 export const PAGE_CHUNK_UNITS = 256 * 1024;
 /** A `data:` address of at most the limit in base64, with room for its header. */
@@ -65,8 +66,33 @@ export interface PageChannel {
 export class PageFile {
   private _waiting: Waiting | undefined;
   private _released = false;
+  private _failure: string | undefined;
+  /** The first chunk, asked for before the file joins the save queue. */
+  private _first: string | undefined;
 
-  constructor(readonly offer: PageFileOffer, private readonly _channel: PageChannel, readonly failure?: string) {}
+  constructor(readonly offer: PageFileOffer, private readonly _channel: PageChannel, failure?: string) {
+    this._failure = failure;
+  }
+
+  /** Why the file cannot be saved; undefined while it can. */
+  get failure(): string | undefined {
+    return this._failure;
+  }
+
+  /**
+   * Asks the page for the first chunk at once: a page that never answers then fails on its
+   * own, in `PAGE_ANSWER_LIMIT_MS`, and never holds the queue other saves wait in.
+   */
+  async firstAnswer(): Promise<void> {
+    if (this._failure !== undefined || this.offer.size === 0) {
+      return;
+    }
+    try {
+      this._first = await this._pull(0, Math.min(PAGE_CHUNK_UNITS, this.offer.size));
+    } catch (error) {
+      this._failure = error instanceof Error ? error.message : String(error);
+    }
+  }
 
   /** A chunk from the page: taken only when it is the one asked for, whole. */
   deliver(offset: number, data: string): void {
@@ -134,7 +160,9 @@ export class PageFile {
     onProgress(0, size);
     for (let offset = 0; offset < size; ) {
       const length = Math.min(PAGE_CHUNK_UNITS, size - offset);
-      await write(await this._pull(offset, length));
+      const first = offset === 0 ? this._first : undefined;
+      this._first = undefined;
+      await write(first ?? (await this._pull(offset, length)));
       offset += length;
       onProgress(offset, size);
     }
@@ -143,7 +171,7 @@ export class PageFile {
   private _pull(offset: number, length: number): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       // The page may have gone (navigated, closed): a chunk that never comes ends the save.
-      const watchdog = new StallWatchdog(STALL_LIMIT_MS, () => this.fail('the page stopped answering'));
+      const watchdog = new StallWatchdog(PAGE_ANSWER_LIMIT_MS, () => this.fail('the page stopped answering'));
       this._waiting = {
         offset,
         length,

@@ -6,7 +6,9 @@ import {VIDEO_SAVE_TEXTS} from '../../components/save-texts';
 import {fileExtensionIn, fileExtensions} from '../../components/webview/navigation-policy';
 import type {DownloadHints, SaveKind} from '../../components/webview';
 import {essenceOf} from '../../lib/mime-type';
-import {cutToBytes, firstPart, utf8Length} from '../../lib/text';
+import {firstPart} from '../../lib/text';
+import {fileNameFromDisposition} from './content-disposition';
+import {safeFileName} from './safe-name';
 
 const VIDEO_EXTENSION = '.mp4';
 
@@ -21,10 +23,6 @@ const MIME_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-/** What file systems take for a name: 255 bytes of UTF-8. */
-const MAX_NAME_BYTES = 255;
-/** Longer endings are not kept whole when a name is cut. */
-const MAX_EXTENSION_LENGTH = 16;
 const FALLBACK_NAME = 'download';
 
 function decode(text: string): string {
@@ -38,112 +36,6 @@ function decode(text: string): string {
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot).toLowerCase() : '';
-}
-
-// Controls (C0, DEL, C1), format characters (bidi controls and isolates, zero-width ones, the
-// byte order mark, tags), line and paragraph separators, every default-ignorable code point
-// (variation selectors, the combining grapheme joiner, Hangul fillers) and blanks that draw
-// nothing (the Braille blank): they hide or reorder what is shown.
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/gu;
-// Any run of spaces, however wide, is one space: a run can push ".apk" out of sight.
-const BLANKS = /[\p{Zs}]+/gu;
-// Besides folders: characters a file system or the media store refuses.
-const REFUSED = /[:*?"<>|%]/g;
-
-const trimName = (name: string) =>
-  name
-    .trim()
-    .replace(/^[.\s]+/, '')
-    .replace(/[.\s]+$/, '');
-
-/**
- * A name that is only a name: no folders, no "." or "..", nothing invisible or reordering, no
- * characters a file system or the media store refuses, not hidden, at most 255 bytes with its
- * extension kept. Undefined when nothing is left.
- */
-export function safeFileName(raw: string): string | undefined {
-  const base = raw.split(/[\\/]/).pop() ?? '';
-  const name = trimName(base.replace(INVISIBLE, '').replace(BLANKS, ' ').replace(REFUSED, '_'));
-  if (name === '' || utf8Length(name) <= MAX_NAME_BYTES) {
-    return name === '' ? undefined : name;
-  }
-  const dot = name.lastIndexOf('.');
-  const extension = dot > 0 && name.length - dot <= MAX_EXTENSION_LENGTH ? name.slice(dot) : '';
-  const stem = trimName(
-    cutToBytes(name.slice(0, name.length - extension.length), MAX_NAME_BYTES - utf8Length(extension)),
-  );
-  return stem === '' ? undefined : stem + extension;
-}
-
-/** An RFC 5987 ext-value, charset'language'percent-encoded; undefined for another charset. */
-function decodeExtValue(value: string): string | undefined {
-  const match = /^([^']*)'[^']*'(.*)$/.exec(value);
-  if (!match) {
-    return undefined;
-  }
-  const [, charset = '', encoded = ''] = match;
-  if (charset.toLowerCase() === 'utf-8') {
-    try {
-      return decodeURIComponent(encoded);
-    } catch {
-      return undefined;
-    }
-  }
-  if (charset.toLowerCase() === 'iso-8859-1') {
-    return encoded.replace(/%([0-9a-f]{2})/gi, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-  }
-  return undefined;
-}
-
-// disposition-type, then "; name=value" with a token or a quoted string (RFC 6266, section 4.1).
-const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+/;
-const QUOTED = /^"((?:[^"\\]|\\.)*)"/;
-
-interface DispositionValue {
-  value: string;
-  quoted: boolean;
-}
-
-/** The parameters of a Content-Disposition header, by lower-case name, first one winning. */
-function dispositionParameters(header: string): Map<string, DispositionValue> {
-  const parameters = new Map<string, DispositionValue>();
-  let rest = header.trim().replace(TOKEN, '');
-  for (;;) {
-    rest = rest.trimStart();
-    if (!rest.startsWith(';')) {
-      return parameters;
-    }
-    rest = rest.slice(1).trimStart();
-    const name = TOKEN.exec(rest)?.[0];
-    rest = name === undefined ? rest : rest.slice(name.length).trimStart();
-    if (name === undefined || !rest.startsWith('=')) {
-      return parameters;
-    }
-    rest = rest.slice(1).trimStart();
-    const quoted = QUOTED.exec(rest);
-    // Servers send names unquoted with spaces or raw UTF-8 too: up to the next ";".
-    const unquoted = firstPart(rest, ';');
-    const value = quoted ? (quoted[1] ?? '').replace(/\\(.)/g, '$1') : unquoted.trim();
-    rest = rest.slice(quoted ? quoted[0].length : unquoted.length);
-    if (!parameters.has(name.toLowerCase())) {
-      parameters.set(name.toLowerCase(), {value, quoted: quoted !== null});
-    }
-  }
-}
-
-/**
- * The file name of a Content-Disposition header: `filename*` before `filename` (RFC 6266). An
- * ext-value is never quoted (RFC 8187), so a quoted `filename*` is none, and neither is an
- * empty one: `filename` is read then.
- */
-export function fileNameFromDisposition(header: string | undefined): string | undefined {
-  if (!header) {
-    return undefined;
-  }
-  const parameters = dispositionParameters(header);
-  const extended = parameters.get('filename*');
-  const decoded = extended === undefined || extended.quoted ? undefined : decodeExtValue(extended.value);
-  return decoded || parameters.get('filename')?.value;
 }
 
 /** The last segment of the address's path, decoded. */

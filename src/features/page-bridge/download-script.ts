@@ -1,18 +1,23 @@
 /**
  * Page → app: download-start {id, source, name, mimeType, size}, download-chunk {id, offset,
  * data}, download-failed {id, name}. App → page: download-pull {id, offset, length},
- * download-done {id}.
+ * download-done {id}. A click without a user gesture saves nothing.
  */
 export const PAGE_DOWNLOAD_SCRIPT = `var files = {};
 var count = 0;
-function post(message) {
-  window.ReactNativeWebView.postMessage(JSON.stringify(message));
-}
+var post = bridge.post;
+var fetchFile = window.fetch;
+var Reader = window.FileReader;
 function take(link) {
   var href = String(link.href);
   var scheme = href.slice(0, 5).toLowerCase();
   if (!link.hasAttribute('download') || (scheme !== 'blob:' && scheme !== 'data:')) {
     return false;
+  }
+  if (!bridge.hasGesture()) {
+    // Taken, so the web view does not fetch it either, and dropped: a save needs a tap.
+    console.warn('A file can be saved only from a tap.');
+    return true;
   }
   var id = 'f' + ++count + '-' + Date.now();
   var name = String(link.getAttribute('download') || '');
@@ -22,7 +27,7 @@ function take(link) {
     post({type: 'download-start', id: id, source: 'data', name: name, mimeType: type, size: href.length});
     return true;
   }
-  fetch(href).then(function (response) {
+  apply(fetchFile, window, [href]).then(function (response) {
     return response.blob();
   }).then(function (blob) {
     files[id] = blob;
@@ -51,21 +56,15 @@ function send(id, offset, length) {
     post({type: 'download-chunk', id: id, offset: offset, data: file.slice(offset, offset + length)});
     return;
   }
-  var reader = new FileReader();
+  var reader = new Reader();
   reader.onload = function () {
     var url = String(reader.result);
     post({type: 'download-chunk', id: id, offset: offset, data: url.slice(url.indexOf(',') + 1)});
   };
   reader.readAsDataURL(file.slice(offset, offset + length));
 }
-document.addEventListener('message', function (event) {
-  var message;
-  try {
-    message = JSON.parse(event.data);
-  } catch (error) {
-    return;
-  }
-  if (!message || typeof message.id !== 'string' || !Object.prototype.hasOwnProperty.call(files, message.id)) {
+bridge.listen(function (message) {
+  if (typeof message.id !== 'string' || !Object.prototype.hasOwnProperty.call(files, message.id)) {
     return;
   }
   if (message.type === 'download-pull') {

@@ -5,7 +5,8 @@ export const SHARE_MAX_LENGTH = 16_384;
  * The page side of the share sheet: `navigator.share` and `navigator.canShare` as browsers give
  * them (Web Share), for title, text and url. Each call is posted to the app as
  * {type: "share", id, title?, text?, url?}; the app answers with {type: "share-result", id, error?}.
- * The checks here only give the page a browser's errors at once: the app checks again.
+ * The checks here only give the page a browser's errors at once: the app checks again. A share
+ * without a user gesture never leaves the page.
  */
 export const SHARE_SCRIPT = String.raw`
 var MAX = ${SHARE_MAX_LENGTH};
@@ -60,7 +61,7 @@ function share(data) {
   } catch (error) {
     return Promise.reject(error);
   }
-  if (navigator.userActivation && !navigator.userActivation.isActive) {
+  if (!bridge.hasGesture()) {
     return Promise.reject(new DOMException('Must be handling a user gesture to share.', 'NotAllowedError'));
   }
   if (busy) {
@@ -73,7 +74,7 @@ function share(data) {
   content.id = id;
   return new Promise(function (resolve, reject) {
     pending[id] = {resolve: resolve, reject: reject};
-    window.ReactNativeWebView.postMessage(JSON.stringify(content));
+    bridge.post(content);
   });
 }
 
@@ -86,14 +87,8 @@ function canShare(data) {
   }
 }
 
-document.addEventListener('message', function (event) {
-  var message;
-  try {
-    message = JSON.parse(event.data);
-  } catch (e) {
-    return;
-  }
-  if (!message || message.type !== 'share-result' || !Object.prototype.hasOwnProperty.call(pending, message.id)) {
+bridge.listen(function (message) {
+  if (message.type !== 'share-result' || !Object.prototype.hasOwnProperty.call(pending, message.id)) {
     return;
   }
   var call = pending[message.id];

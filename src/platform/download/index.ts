@@ -5,18 +5,14 @@ import type BlobUtil from 'react-native-blob-util';
 import {config} from 'react-native-blob-util/fetch';
 // @ts-expect-error: typed below as the main file's same members.
 import fs from 'react-native-blob-util/fs';
+import {StallWatchdog} from '../../lib/stall-watchdog';
+import {SNIFF_BYTES, contentLengthOf, headerOf, isSuccessStatus, isWebPage} from './response';
 import {
-  isWebPage,
   DownloadStalledError,
   HttpStatusError,
   NotAFileError,
-  SNIFF_BYTES,
   STALL_LIMIT_MS,
-  StallWatchdog,
   UNKNOWN_TOTAL,
-  contentLengthOf,
-  headerOf,
-  isSuccessStatus,
   type DownloadService,
 } from './types';
 

@@ -1,17 +1,8 @@
 import {TEMPORARY_DIRECTORY, directoryAt, parentOf} from '../preview/files.web';
 import {previewHost} from '../preview/host.web';
-import {
-  isWebPage,
-  DownloadStalledError,
-  HttpStatusError,
-  NotAFileError,
-  SNIFF_BYTES,
-  STALL_LIMIT_MS,
-  StallWatchdog,
-  contentLengthOf,
-  isSuccessStatus,
-  type DownloadService,
-} from './types';
+import {StallWatchdog} from '../../lib/stall-watchdog';
+import {SNIFF_BYTES, contentLengthOf, isSuccessStatus, isWebPage} from './response';
+import {DownloadStalledError, HttpStatusError, NotAFileError, STALL_LIMIT_MS, type DownloadService} from './types';
 
 /** The first bytes of a written file. */
 async function firstBytes(file: FileSystemFileHandle): Promise<Uint8Array> {

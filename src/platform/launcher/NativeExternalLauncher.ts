@@ -5,7 +5,7 @@ import {lazyNativeModule} from '../native-module';
 /**
  * The app's own native module for handing addresses to other apps the way browsers do: a
  * BROWSABLE VIEW intent with no component or selector, and `intent:` addresses read under the
- * same rules (./intent.ts describes them).
+ * same rules (./intent.web.ts describes them).
  */
 // Codegen reads the module's interface by this exact name.
 export interface Spec extends TurboModule {

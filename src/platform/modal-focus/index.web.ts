@@ -4,6 +4,10 @@ import type {ModalFocus} from './types';
 // react-native-web hands out the DOM element itself as a host instance.
 const element = (host: HostInstance) => host as unknown as HTMLElement;
 
+// The title is no control: it takes focus without a focus ring. Chromium reads focusVisible;
+// TypeScript's DOM types do not have it yet.
+const WITHOUT_RING: FocusOptions & {focusVisible: boolean} = {preventScroll: true, focusVisible: false};
+
 const TABBABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 
 /** What Tab can reach inside the dialog, in document order. */
@@ -43,9 +47,14 @@ export const modalFocus: ModalFocus = {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // Reachable by script only, so it is no Tab stop of its own.
     start.tabIndex = -1;
-    // After the rest of this commit's effects, which may still have to make the dialog's card
-    // reachable again.
-    queueMicrotask(() => start.focus({preventScroll: true}));
+    // After the dialog's first paint: focus() asks for layout at once, which before that paint
+    // would hold up the frame that first shows the dialog. By then the rest of this commit's
+    // effects, which may still have to make the dialog's card reachable again, have run too.
+    const view = document.defaultView;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const frame = view?.requestAnimationFrame(() => {
+      pending = setTimeout(() => start.focus(WITHOUT_RING));
+    });
     const onKey = (event: KeyboardEvent) => wrapTab(dialog, start, event);
     const onFocus = (event: FocusEvent) => {
       if (!(event.target instanceof Node) || !dialog.contains(event.target)) {
@@ -55,6 +64,10 @@ export const modalFocus: ModalFocus = {
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocus, true);
     return () => {
+      if (frame !== undefined) {
+        view?.cancelAnimationFrame(frame);
+      }
+      clearTimeout(pending);
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocus, true);
       // Likewise after the effects that give the page under the dialog back.

@@ -48,7 +48,18 @@ async function openSettingsUntilResumed(): Promise<void> {
   }
 }
 
+const LOCATION: Permission[] = [
+  PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
+];
+
 export const permissions: PermissionService = {
+  // Either is enough for the web view (RNCGeolocationPermissions.java). A refusal reads as
+  // "prompt": check() cannot tell "never ask again", and the web view's prompt asks again.
+  locationState: async () => {
+    const granted = await Promise.all(LOCATION.map(permission => PermissionsAndroid.check(permission)));
+    return granted.includes(true) ? 'granted' : 'prompt';
+  },
   status: async permission =>
     grantedOrDenied(
       permission === 'manageExternalStorage'

@@ -4,6 +4,7 @@ import type {PermissionService} from './types';
 
 // The device panel keeps the permission state and shows the system's prompt and settings.
 export const permissions: PermissionService = {
+  locationState: () => previewHost().locationState(),
   status: permission => previewHost().permissionStatus(permission),
   request: permission =>
     permission === 'manageExternalStorage'

@@ -7,7 +7,12 @@ export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' |
  */
 export type StoragePermission = 'manageExternalStorage' | 'storage';
 
+/** The location permission as a page's `navigator.permissions` states it. */
+export type LocationPermissionState = 'granted' | 'prompt' | 'denied';
+
 export interface PermissionService {
+  /** Whether the app may give the site the location now; asks the user nothing. */
+  locationState(): Promise<LocationPermissionState>;
   /** The current status; asks the user nothing. */
   status(permission: StoragePermission): Promise<PermissionStatus>;
   /** Lets the system ask the user, and answers the status that results. */

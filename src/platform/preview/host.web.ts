@@ -1,6 +1,6 @@
 import type {NetworkState} from '../connectivity/changes';
 import type {AndroidDeviceFacts, PackageFacts} from '../device-info/types';
-import type {PermissionStatus, StoragePermission} from '../permissions/types';
+import type {LocationPermissionState, PermissionStatus, StoragePermission} from '../permissions/types';
 import type {BottomInsets} from '../insets/types';
 import type {ShareContent, ShareOutcome} from '../share/types';
 import type {SystemUiStyle} from '../system/types';
@@ -29,6 +29,8 @@ export interface PreviewHost {
   /** The device panel's Android facts. */
   deviceFacts(): Promise<AndroidDeviceFacts>;
   packageFacts(): Promise<PackageFacts>;
+  /** The phone's screen reader says `text` (its polite live region), without moving focus. */
+  announce(text: string): void;
   /** Height of the system status bar the app draws under, in logical pixels. */
   statusBarHeight(): number;
   /** The navigation bar and the soft keyboard over the window's bottom; a new object per change. */
@@ -51,6 +53,8 @@ export interface PreviewHost {
    * position, asking the system prompt first while the permission is not granted.
    */
   requestLocation(): Promise<LocationAnswer>;
+  /** The location permission as it stands; asks nothing. */
+  locationState(): Promise<LocationPermissionState>;
   /** Another app on the device takes the address; the panel lists it. */
   openInAnotherApp(url: string): void;
   /** The address of the VIEW intent that started the activity, or null (IntentModule.getInitialURL). */
@@ -67,6 +71,8 @@ export interface PreviewHost {
   onNetworkChange(handler: () => void): () => void;
   /** The device panel ends the web view's renderer process; returns the unsubscribe. */
   onEndRenderer(handler: () => void): () => void;
+  /** A page's navigator.vibrate: on and off times in ms, already checked; [] stops. */
+  vibrate(pattern: number[]): void;
 }
 
 export type LocationAnswer = {granted: true; latitude: number; longitude: number; accuracy: number} | {granted: false};
@@ -104,6 +110,7 @@ const standalone: PreviewHost = {
   onAppBackground: () => () => {},
   deviceFacts: async () => PREVIEW_DEVICE,
   packageFacts: async () => ({versionName: '1.1.7'}),
+  announce: text => console.info('announced:', text),
   statusBarHeight: () => 0,
   windowInsets: () => NO_INSETS,
   onWindowInsets: () => () => {},
@@ -113,6 +120,7 @@ const standalone: PreviewHost = {
   requestPermission: async () => 'granted',
   openAppSettings: async () => {},
   requestLocation: async () => ({granted: true, latitude: 31.2304, longitude: 121.4737, accuracy: 20}),
+  locationState: async () => 'granted',
   openInAnotherApp: url => console.info('opened in another app:', url),
   initialUrl: () => null,
   onNewIntent: () => () => {},
@@ -120,6 +128,7 @@ const standalone: PreviewHost = {
   share: async () => 'dismissed',
   filesChanged: () => {},
   onEndRenderer: () => () => {},
+  vibrate: () => {},
   networkState: () => ({type: 'wifi', isConnected: true, isInternetReachable: true}),
   onNetworkChange: () => () => {},
 };

@@ -1,3 +1,4 @@
+import {AccessibilityInfo} from 'react-native';
 import Toast from 'react-native-root-toast';
 import type {ToastRequest, ToastService} from './types';
 
@@ -55,5 +56,10 @@ export const toastService: ToastService = {
         opacity: 1,
         shadow: false,
       });
+      // The library's role "alert" is only a role description on Android
+      // (ReactAccessibilityDelegate.kt): TalkBack hears the toast through an announcement
+      // (AccessibilityInfoModule.kt). In the browser the same role makes the toast a live region,
+      // and react-native-web's announceForAccessibility does nothing, so it is heard once there.
+      AccessibilityInfo.announceForAccessibility(toast.message);
     }),
 };

@@ -7,16 +7,19 @@ export function isBridgeSender(bridge: PageBridge, url: string | undefined): boo
 }
 
 /**
- * The bridge's script as the page runs it: only in a page of the bridge's origin, and once,
- * however often the platform injects it (Android may run the early injection in the page
- * before, so it is injected again when the page has loaded).
+ * The bridge's script as the page runs it: only in a document of the bridge's origin, and once,
+ * however often the platform injects it (without document-start scripts Android may run the
+ * early injection in the page before, so it is injected again when the page has loaded). The
+ * mark cannot be removed by the page, so the script never runs twice in one document.
  */
 export function pageScriptOf(bridge: PageBridge): string {
   return `(function () {
-  if (window.location.origin !== ${JSON.stringify(bridge.origin)} || window.__appBridgeInstalled) {
+  if (window.location.origin !== ${JSON.stringify(
+    bridge.origin,
+  )} || Object.prototype.hasOwnProperty.call(window, '__appBridge')) {
     return;
   }
-  window.__appBridgeInstalled = true;
+  Object.defineProperty(window, '__appBridge', {value: true});
   ${bridge.script}
 })();
 true;`;

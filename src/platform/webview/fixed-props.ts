@@ -14,6 +14,10 @@ export const FIXED_PROPS = {
   setSupportMultipleWindows: false,
   mediaPlaybackRequiresUserAction: true,
   allowsInlineMediaPlayback: true,
+  // The library's fullscreen client (RNCWebViewManager.kt setupWebChromeClient): the video's
+  // view over the activity, the portrait lock lifted while it shows and put back after; the
+  // patch makes Back leave it first.
+  allowsFullscreenVideo: true,
   domStorageEnabled: true,
   cacheEnabled: true,
   cacheMode: 'LOAD_DEFAULT',

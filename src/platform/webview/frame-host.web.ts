@@ -10,6 +10,8 @@ import {
   type NavigateEvent,
 } from './frame-navigation.web';
 import {hookBridge, postToPage} from './frame-bridge.web';
+import {hookFullscreen} from './frame-fullscreen.web';
+import {hookVibration, isWithin, playAndroidWebPlatform} from './frame-platform.web';
 import {hookGeolocation} from './frame-geolocation.web';
 import {hookSoftKeyboard} from './frame-keyboard.web';
 import type {PageBridge, WebViewController, WebViewEvents} from './types';
@@ -22,6 +24,13 @@ interface PendingLoad {
 }
 
 const POLL_MS = 25;
+
+// The preview server starts every site page with a script that hands its window here before the
+// page's own scripts run: the preview's addDocumentStartJavaScript.
+const hosts = new Set<FrameHost>();
+(window as Window & {__documentStart?: (win: Window) => void}).__documentStart = win => {
+  hosts.forEach(host => host.documentStart(win));
+};
 
 /**
  * Turns a same-origin iframe into the app's web view: each new document is hooked as soon
@@ -50,6 +59,22 @@ export class FrameHost {
       postMessage: data => postToPage(documentOf(this._frame), data),
     };
     _frame.addEventListener('load', this._onFrameLoad);
+    hosts.add(this);
+  }
+
+  /** A document of this web view begins: hooked before its scripts, a frame inside it too. */
+  documentStart(win: Window): void {
+    const main = this._frame.contentWindow;
+    if (!main || !isWithin(win, main)) {
+      return;
+    }
+    if (win === main) {
+      this._adopt(win.document, this._pending);
+    } else {
+      playAndroidWebPlatform(win);
+      hookBridge(win, this._bridge);
+      this._hookWindows(win.document, win);
+    }
   }
 
   start(url: string): void {
@@ -59,6 +84,7 @@ export class FrameHost {
   }
 
   dispose(): void {
+    hosts.delete(this);
     this._frame.removeEventListener('load', this._onFrameLoad);
     this._stopPolling();
   }
@@ -136,7 +162,7 @@ export class FrameHost {
     const doc = documentOf(this._frame);
     if (doc) {
       this._adopt(doc, pending);
-      this._events().onLoadStop(this.controller, doc.URL);
+      this._events().onLoadStop(this.controller, doc.URL, doc.title);
       return;
     }
     const url = pending?.url;
@@ -179,6 +205,7 @@ export class FrameHost {
   }
 
   private _hook(doc: Document, win: FrameWindow): void {
+    playAndroidWebPlatform(win);
     const visited = () => this._events().onUpdateVisitedHistory(this.controller, win.location.href);
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = win.history[name].bind(win.history);
@@ -193,10 +220,7 @@ export class FrameHost {
     win.addEventListener('popstate', visited);
     win.addEventListener('hashchange', visited);
     win.navigation?.addEventListener('navigate', event => this._onNavigate(event as NavigateEvent));
-    win.open = (url?: string | URL) => {
-      this._openWindow(new URL(url ?? '', doc.baseURI).href);
-      return null;
-    };
+    this._hookWindows(doc, win);
     doc.addEventListener('click', event => this._onClick(event), true);
     doc.addEventListener('submit', event => this._onSubmit(event as SubmitEvent), true);
     // Images, scripts and frames that fail: told as what they are, never as the page.
@@ -217,6 +241,42 @@ export class FrameHost {
     );
   }
 
+  /**
+   * Without multiple windows (setSupportMultipleWindows(false)) Blink's CreateWindow hands back
+   * the web view's own top window and navigates it: window.open returns that window, never
+   * null, and a new-window link in any frame loads in the web view itself, asked about like
+   * any other link. No browser tab ever opens outside the phone.
+   */
+  private _hookWindows(doc: Document, win: Window): void {
+    win.open = (url?: string | URL) => {
+      this._openWindow(new URL(url ?? '', doc.baseURI).href);
+      return this._frame.contentWindow;
+    };
+    hookFullscreen(win, this._frame);
+    hookVibration(win);
+    if (win === this._frame.contentWindow) {
+      return;
+    }
+    doc.addEventListener(
+      'click',
+      event => {
+        const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+        if (event.defaultPrevented || event.button !== 0 || !link || link.hasAttribute('download')) {
+          return;
+        }
+        if (opensNewWindow(link.target)) {
+          event.preventDefault();
+          this._openWindow(link.href);
+        } else if (link.target.toLowerCase() === '_top') {
+          // The web view's top is its own page here, not the preview around it.
+          event.preventDefault();
+          this._goInPlace(link.href);
+        }
+      },
+      true,
+    );
+  }
+
   private _onNavigate(event: NavigateEvent): void {
     const {destination, navigationType} = event;
     if (destination.sameDocument) {
@@ -230,11 +290,24 @@ export class FrameHost {
       event.preventDefault();
       return;
     }
-    this._expect({
-      url: destination.url,
-      isReload: navigationType === 'reload',
-      adds: navigationType === 'push',
-    });
+    // The page's own listener may still intercept it (a single-page app's link): then it
+    // commits in this document with no load, and Android starts none either (no
+    // onPageStarted, only doUpdateVisitedHistory). Known once the event's listeners have run.
+    let intercepted = false;
+    const intercept = event.intercept?.bind(event);
+    if (intercept) {
+      event.intercept = options => {
+        intercepted = true;
+        return intercept(options);
+      };
+    }
+    setTimeout(() => {
+      if (!intercepted) {
+        this._expect({url: destination.url, isReload: navigationType === 'reload', adds: navigationType === 'push'});
+      } else {
+        this._events().onUpdateVisitedHistory(this.controller, documentOf(this._frame)?.URL);
+      }
+    }, 0);
   }
 
   private _onClick(event: MouseEvent): void {

@@ -10,6 +10,8 @@ export interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: NavigationDestination;
   readonly cancelable: boolean;
+  /** Present where the browser lets the page keep the navigation in its document. */
+  intercept?: (options?: object) => void;
 }
 
 export interface NavigationResult {

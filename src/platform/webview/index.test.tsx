@@ -3,6 +3,7 @@ import {act, render} from '@testing-library/react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import {Commands} from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import {PlatformWebView} from '.';
+import {FIXED_PROPS} from './fixed-props';
 import type {PlatformWebViewProps, WebViewController} from './types';
 
 jest.mock('react-native-webview', () => require('../../../test/doubles/android-webview').androidWebViewModule());
@@ -47,32 +48,14 @@ function setUp(overrides: Partial<PlatformWebViewProps> = {}) {
 
 test('the native view gets the settings of the app', () => {
   const {native} = setUp();
+  // The library takes these itself: the whitelist in its JS, the config as the native view's class.
+  const passedOn = Object.fromEntries(
+    Object.entries(FIXED_PROPS).filter(([name]) => name !== 'originWhitelist' && name !== 'nativeConfig'),
+  );
   expect(native()).toMatchObject({
     newSource: {uri: HOME},
     applicationNameForUserAgent: 'com.mirevo.app 1.1.7;',
-    javaScriptEnabled: true,
-    javaScriptCanOpenWindowsAutomatically: true,
-    setSupportMultipleWindows: false,
-    mediaPlaybackRequiresUserAction: true,
-    domStorageEnabled: true,
-    cacheEnabled: true,
-    cacheMode: 'LOAD_DEFAULT',
-    thirdPartyCookiesEnabled: true,
-    incognito: false,
-    saveFormDataDisabled: false,
-    allowFileAccess: true,
-    allowFileAccessFromFileURLs: false,
-    allowUniversalAccessFromFileURLs: false,
-    geolocationEnabled: true,
-    scalesPageToFit: true,
-    setBuiltInZoomControls: true,
-    setDisplayZoomControls: false,
-    textZoom: 100,
-    forceDarkOn: false,
-    androidLayerType: 'hardware',
-    showsHorizontalScrollIndicator: true,
-    showsVerticalScrollIndicator: true,
-    overScrollMode: 'content',
+    ...passedOn,
   });
 });
 
@@ -102,8 +85,8 @@ test.each<[string, object, boolean]>([
 
 test('a finished page is load stopped; a main-frame failure is a main-frame error', () => {
   const {events, native, controller} = setUp();
-  act(() => native().onLoadingFinish(nativeEvent(HOME)));
-  expect(events.onLoadStop).toHaveBeenCalledWith(controller, HOME);
+  act(() => native().onLoadingFinish(nativeEvent(HOME, {title: '首页'})));
+  expect(events.onLoadStop).toHaveBeenCalledWith(controller, HOME, '首页');
 
   const failure = nativeEvent('https://m.example.test/down', {code: -6, description: 'net::ERR_CONNECTION_REFUSED'});
   act(() => native().onLoadingError(failure));

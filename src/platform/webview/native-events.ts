@@ -44,7 +44,7 @@ export function nativeEventProps(
         view.failedUrl = undefined;
         app().onLoadStart(controller, nativeEvent.url);
       }
-      app().onLoadStop(controller, nativeEvent.url);
+      app().onLoadStop(controller, nativeEvent.url, nativeEvent.title);
     },
     onError: (event: WebViewErrorEvent) => {
       // Keeps the library from switching to its own error view.

@@ -62,7 +62,8 @@ export interface WebViewKeepAlive {
 export interface WebViewEvents {
   onCreated(controller: WebViewController): void;
   onLoadStart(controller: WebViewController, url?: string): void;
-  onLoadStop(controller: WebViewController, url?: string): void;
+  /** The page has loaded; `title` is its document's title when the view knows it. */
+  onLoadStop(controller: WebViewController, url?: string, title?: string): void;
   onReceivedError(controller: WebViewController, request: WebResourceRequest, error: WebResourceError): void;
   onUpdateVisitedHistory(controller: WebViewController, url?: string, isReload?: boolean): void;
   /**

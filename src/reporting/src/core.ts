@@ -1,5 +1,5 @@
 import {createEmitter, type Emitter} from '../../lib/emitter';
-import {httpClient} from '../../platform/http';
+import {httpClient, type HttpResponse} from '../../platform/http';
 import {debugLog, errorText, print} from '../../platform/log';
 import {random} from '../../platform/random';
 import {getPreferences} from '../../platform/store';
@@ -76,25 +76,24 @@ export class Core implements PipeHost {
     this.emitter.clear();
   }
 
-  /** Sends one request with the identity query string; no failure leaves it. */
-  async send(options: Options, {successCallback, failCallback}: SendCallbacks = {}): Promise<void> {
-    const address = `${options.url}${options.url.includes('?') ? '&' : '?'}${this._bean.toString()}`;
+  /**
+   * Sends one request with the identity query string; no failure leaves it, nor a callback's.
+   * A promise chain rather than async/await: every batch comes this way, and the chain costs
+   * less than the coroutine.
+   */
+  send(options: Options, callbacks: SendCallbacks = NO_CALLBACKS): Promise<void> {
     const isGet = options.method === Method.GET;
+    const failed = isGet ? logGetError : logPostError;
     try {
-      const response = isGet
-        ? await httpClient.get(address)
-        : await httpClient.post(address, options.body, {'Content-Type': options.contentType});
-      if (Math.trunc(response.status / 100) === 2) {
-        successCallback?.(response);
-      } else {
-        failCallback?.(response);
-      }
+      const address = `${options.url}${options.url.includes('?') ? '&' : '?'}${this._bean.toString()}`;
+      const request = isGet
+        ? httpClient.get(address)
+        : httpClient.post(address, options.body, {'Content-Type': options.contentType});
+      const answered = callbacks === NO_CALLBACKS ? IGNORED : (response: HttpResponse) => answer(response, callbacks);
+      return request.then(answered).catch(failed);
     } catch (error) {
-      if (isGet) {
-        debugLog('sentrel send error [get]', 'SENTREL_CRITICAL', error);
-      } else {
-        debugLog('sentrel send error [post]', 'SENTREL_SEND_ERROR', error);
-      }
+      failed(error);
+      return SENT;
     }
   }
 
@@ -145,6 +144,28 @@ export class Core implements PipeHost {
   _buildNormalLog(map: Record<string, unknown>): NormalLog[] {
     return [new NormalLog(map, '2048')];
   }
+}
+
+const NO_CALLBACKS: SendCallbacks = {};
+const SENT: Promise<void> = Promise.resolve();
+
+function answer(response: HttpResponse, {successCallback, failCallback}: SendCallbacks): void {
+  if (Math.trunc(response.status / 100) === 2) {
+    successCallback?.(response);
+  } else {
+    failCallback?.(response);
+  }
+}
+
+// Without callbacks an answer changes nothing.
+const IGNORED = (): void => {};
+
+function logGetError(error: unknown): void {
+  debugLog('sentrel send error [get]', 'SENTREL_CRITICAL', error);
+}
+
+function logPostError(error: unknown): void {
+  debugLog('sentrel send error [post]', 'SENTREL_SEND_ERROR', error);
 }
 
 /** Whether a text has the identifier's layout, the only one `newAid` makes. */

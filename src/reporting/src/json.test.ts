@@ -198,6 +198,7 @@ describe('encodeJson', () => {
       'members that JSON leaves out or turns into null',
       () => ({u: undefined, f: () => 1, s: Symbol('s'), a: [undefined, () => 1, NaN, -Infinity, -0]}),
     ],
+    ['a member left undefined', () => ({lonely: undefined})],
     ['integer-like keys written after others', () => ({b: 1, 10: 2, a: 3, 2: 4, '-1': 5})],
     ['an own "__proto__" member', () => JSON.parse('{"__proto__":{"x":"y"},"k":1}')],
   ])('%s is encoded or refused as JSON.stringify does', (_name, make) => {

@@ -4,7 +4,7 @@
 
 // What a JSON string cannot hold as it is: quote, backslash, controls, and surrogates (paired
 // ones may stay, but telling them from lone ones is left to JSON.stringify).
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- the controls are the point
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 // Deeper values go to JSON.stringify, which also reports cycles.
 const MAX_DEPTH = 32;
@@ -20,6 +20,8 @@ interface Key {
   next: string;
   firstLiteral: string;
   nextLiteral: string;
+  /** The text last written as this member's value: maps of one kind often repeat one. */
+  lastText: string | undefined;
 }
 
 const keys = new Map<string, Key>();
@@ -113,8 +115,14 @@ class Writer {
       this.text += first ? key.first : key.next;
       this.literal += first ? key.firstLiteral : key.nextLiteral;
       first = false;
-      if (!this.value(members[key.name], depth)) {
+      const value = members[key.name];
+      if (key.lastText !== undefined && value === key.lastText) {
+        this.text += '"' + value + '"';
+        this.literal += '\\"' + value + '\\"';
+      } else if (!this.value(value, depth)) {
         return false;
+      } else if (typeof value === 'string') {
+        key.lastText = value;
       }
     }
     this.raw('}');
@@ -166,6 +174,7 @@ function keyOf(name: string): Key | undefined {
     next: ',"' + name + '":',
     firstLiteral: '{\\"' + name + '\\":',
     nextLiteral: ',\\"' + name + '\\":',
+    lastText: undefined,
   };
   if (keys.size < KEY_CACHE_LIMIT) {
     keys.set(name, key);

@@ -67,10 +67,14 @@ export class Bean {
   }
 
   private _unchangedSince(values: unknown[]): boolean {
-    return QUERY_ORDER.every((name, i) => {
-      const value = this[name];
-      return value === values[i] && !isObject(value);
-    });
+    // A plain loop: every request asks, and a callback per field costs more than the check.
+    for (let i = 0; i < QUERY_ORDER.length; i++) {
+      const value = this[QUERY_ORDER[i] as (typeof QUERY_ORDER)[number]];
+      if (value !== values[i] || isObject(value)) {
+        return false;
+      }
+    }
+    return true;
   }
 }
 

@@ -11,7 +11,7 @@ class BrowsableLaunch(val intent: Intent, val fallbackUrl: String?)
  * intent in the BROWSABLE category, so only activities that accept links from the web can be
  * reached, with no component, no selector and no flags of the page's choosing. `intent:`
  * addresses are read by [Intent.parseUri] in their well-formed "#Intent;…;end" form only.
- * src/platform/launcher/intent.ts describes the same rules; keep the two in step.
+ * src/platform/launcher/intent.web.ts describes the same rules; keep the two in step.
  */
 object BrowsableIntent {
   private const val INTENT_PREFIX = "intent:"

@@ -25,8 +25,10 @@ class MainActivity : ReactActivity() {
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
-    // ReactActivityDelegate's onCreate has just run WindowUtil's enableEdgeToEdge, which styles
-    // the navigation bar from the system's dark mode. The app is light only.
+    // ReactActivityDelegate's onCreate has just run WindowUtil's enableEdgeToEdge (on every level:
+    // gradle.properties turns the flag on), which styles the navigation bar from the activity's
+    // dark mode. The app is light only; below SDK 26 the buttons cannot be dark and keep the
+    // dark scrim WindowUtil gives them.
     keepSystemBarsLight()
   }
 

@@ -1,9 +1,9 @@
-import React from 'react';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, screen} from '@testing-library/react-native';
 import {Commands} from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import {renderBridgeWebView} from '../../../test/doubles/bridge-web-view';
 import {FakeShareModule} from '../../../test/doubles/android-share';
 import {FakeWebViewController} from '../../../test/doubles/fake-webview';
-import {PlatformWebView} from '../../platform/webview';
+import {ScriptPage} from '../../../test/doubles/script-page';
 import {pageScriptOf} from '../../platform/webview/bridge';
 import type {ShareOutcome} from '../../platform/share/types';
 import {combineBridgeFeatures} from '../page-bridge';
@@ -13,7 +13,7 @@ import {SHARE_MAX_LENGTH} from '../page-bridge';
 // React Native's real Share JS on its Android path, over a copy of ShareModule.kt; the web
 // view is the library's real Android JS, and messages take its onMessage path.
 jest.mock('react-native/Libraries/Utilities/Platform', () =>
-  require('../../../test/doubles/android-intents').androidPlatform(),
+  require('../../../test/doubles/android-platform').androidPlatform(),
 );
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => {
   const {FakeShareModule: Module} = require('../../../test/doubles/android-share');
@@ -23,73 +23,44 @@ jest.mock('react-native-webview', () => require('../../../test/doubles/android-w
 const shareModule = jest.requireMock('react-native/Libraries/Share/NativeShareModule').default as FakeShareModule;
 
 const ORIGIN = 'https://m.example.test';
+const KEY = 'the-app-key';
 
 interface SitePage {
   navigator: {
     share(data?: unknown): Promise<void>;
     canShare(data?: unknown): boolean;
-    userActivation: {isActive: boolean};
   };
+  page: ScriptPage;
   posted: string[];
   deliver(data: string): void;
 }
 
-/** A page of `origin` that has run the bridge's script, as the web view injects it. */
+/** A document of `origin` that has run the bridge's script, as the web view injects it, after a tap. */
 function openPage(bridge: {origin: string; script: string}, origin: string, post: (data: string) => void): SitePage {
-  const listeners: Array<(event: {data: string}) => void> = [];
   const posted: string[] = [];
-  const navigator = {
-    userActivation: {isActive: true},
-  } as unknown as SitePage['navigator'];
-  const window = {
-    location: {origin},
-    ReactNativeWebView: {
-      postMessage: (data: unknown) => {
-        posted.push(String(data));
-        post(String(data));
-      },
+  const page = new ScriptPage({
+    origin,
+    postMessage: data => {
+      posted.push(data);
+      post(data);
     },
-  };
-  const document = {
-    baseURI: `${origin}/share.html`,
-    addEventListener: (type: string, listener: (event: {data: string}) => void) =>
-      type === 'message' && listeners.push(listener),
-  };
-  // The injected text is evaluated as the web view evaluates it.
-  // eslint-disable-next-line no-new-func
-  new Function('window', 'document', 'navigator', pageScriptOf({...bridge, onMessage: () => {}}))(
-    window,
-    document,
-    navigator,
-  );
+  });
+  page.gesture = true;
+  page.run(pageScriptOf({...bridge, onMessage: () => {}}));
+  // The bridge's hello is not a share.
+  posted.length = 0;
   return {
-    navigator,
+    navigator: page.run('navigator'),
+    page,
     posted,
-    deliver: data => listeners.forEach(listener => listener({data})),
+    deliver: data => page.deliver(data),
   };
 }
 
 /** The site's page in the app's web view, its messages on the native onMessage path. */
 function siteInWebView(frameUrl = `${ORIGIN}/share.html`) {
-  const bridge = combineBridgeFeatures(ORIGIN, [shareFeature()]);
-  const noop = () => {};
-  render(
-    <PlatformWebView
-      initialUrl={`${ORIGIN}/share.html`}
-      keepAlive={{id: 'k'}}
-      settings={{applicationNameForUserAgent: 'x', geolocationOrigin: ORIGIN}}
-      bridge={bridge}
-      onCreated={noop}
-      onLoadStart={noop}
-      onLoadStop={noop}
-      onReceivedError={noop}
-      onUpdateVisitedHistory={noop}
-      onRenderProcessGone={noop}
-      onCreateWindow={() => false}
-      shouldOverrideUrlLoading={() => 'allow'}
-      onDownloadStart={noop}
-    />,
-  );
+  const bridge = combineBridgeFeatures(ORIGIN, [shareFeature()], KEY);
+  renderBridgeWebView(bridge, `${ORIGIN}/share.html`);
   const native = () => screen.UNSAFE_getByType('RNCWebView' as never).props;
   // RNCWebView.java's message listener names the sending frame's origin as `url`.
   const fromPage = (data: string) => native().onMessage({nativeEvent: {url: frameUrl, data}});
@@ -99,7 +70,11 @@ function siteInWebView(frameUrl = `${ORIGIN}/share.html`) {
     replies.push(data);
     page.deliver(data);
   });
-  return {page, replies, fromPage};
+  // What only the app's own script could send: its hello, then messages with its secret.
+  const secret = 'c'.repeat(32);
+  const fromScript = (message: object) => fromPage(JSON.stringify({...message, secret}));
+  fromScript({type: 'bridge-hello', key: KEY});
+  return {page, replies, fromPage, fromScript};
 }
 
 async function settled<T>(promise: Promise<T>): Promise<{value?: T; error?: {name: string; constructor: unknown}}> {
@@ -147,7 +122,7 @@ test.each([
   const {page} = siteInWebView();
   expect(page.navigator.canShare(data)).toBe(false);
   const {error} = await settled(page.navigator.share(data));
-  expect(error).toBeInstanceOf(TypeError);
+  expect(error?.name).toBe('TypeError');
   expect(page.posted).toEqual([]);
   expect(shareModule.started).toEqual([]);
 });
@@ -160,8 +135,8 @@ test.each([
   ['an unknown member', {text: 'x', intent: 'send'}],
   ['no member', {}],
 ])('the app itself refuses %s posted past the page script: a TypeError, no sheet', async (_, members) => {
-  const {fromPage, replies} = siteInWebView();
-  await act(async () => fromPage(JSON.stringify({type: 'share', id: 'p:1', ...members})));
+  const {fromScript, replies} = siteInWebView();
+  await act(async () => fromScript({type: 'share', id: 'p:1', ...members}));
   expect(replies.map(reply => JSON.parse(reply))).toEqual([
     {
       type: 'share-result',
@@ -174,16 +149,19 @@ test.each([
 });
 
 test('an address posted past the page script is shared as the parser writes it back', async () => {
-  const {fromPage, replies} = siteInWebView();
-  const message = {type: 'share', id: 'p:1', url: 'HTTPS://m.exa\tmple.test:443/a/../b'};
-  await act(async () => fromPage(JSON.stringify(message)));
+  const {fromScript, replies} = siteInWebView();
+  await act(async () => fromScript({type: 'share', id: 'p:1', url: 'HTTPS://m.exa\tmple.test:443/a/../b'}));
   expect(shareModule.started).toEqual([{text: 'https://m.example.test/b'}]);
   expect(replies.map(reply => JSON.parse(reply))).toEqual([{type: 'share-result', id: 'p:1'}]);
 });
 
-test('a frame of another origin is not heard: no sheet and no answer', async () => {
-  const {fromPage, replies} = siteInWebView('https://ads.example.test');
-  await act(async () => fromPage(JSON.stringify({type: 'share', id: 'p:1', text: 'x'})));
+test.each([
+  ['a frame of another origin, even with the secret', 'https://ads.example.test', true],
+  ["a page script of the site without the bridge's secret", `${ORIGIN}/share.html`, false],
+])('%s is not heard: no sheet and no answer', async (_, frameUrl, withSecret) => {
+  const {fromPage, fromScript, replies} = siteInWebView(frameUrl);
+  const share = {type: 'share', id: 'p:1', text: 'x'};
+  await act(async () => (withSecret ? fromScript(share) : fromPage(JSON.stringify(share))));
   expect(replies).toEqual([]);
   expect(shareModule.started).toEqual([]);
 });
@@ -210,7 +188,7 @@ describe('the outcome of the sheet', () => {
     expect(error?.name).toBe('AbortError');
   });
 
-  test('one sheet at a time, and none without a tap', async () => {
+  test('one sheet at a time, and none without a tap, however the page dresses it', async () => {
     let answer: (outcome: ShareOutcome) => void = () => {};
     const page = sheetAnswering(() => new Promise(resolve => (answer = resolve)));
     const first = page.navigator.share({text: 'x'});
@@ -218,7 +196,10 @@ describe('the outcome of the sheet', () => {
     answer('shared');
     expect(await settled(first)).toEqual({value: undefined});
 
-    page.navigator.userActivation.isActive = false;
+    page.page.gesture = false;
     expect((await settled(page.navigator.share({text: 'z'}))).error?.name).toBe('NotAllowedError');
+    page.page.run("Object.defineProperty(navigator, 'userActivation', {value: {isActive: true}})");
+    expect((await settled(page.navigator.share({text: 'z'}))).error?.name).toBe('NotAllowedError');
+    expect(page.posted).toHaveLength(1);
   });
 });
