@@ -271,6 +271,8 @@ describe('a data: link measured before it is decoded', () => {
     let writes = 0;
     blobFs.appendFile.mockImplementation(async (...args: unknown[]) => {
       writes += 1;
+      // The mock records every call's base64; the phone's file client keeps none of it.
+      blobFs.appendFile.mockClear();
       peak = Math.max(peak, liveMemory());
       return write(...args);
     });
