@@ -1,7 +1,7 @@
 import {cutToBytes, utf8Length} from './text';
 
 /** What file systems take for a name: 255 bytes of UTF-8. */
-const MAX_NAME_BYTES = 255;
+export const MAX_NAME_BYTES = 255;
 
 /**
  * `name` if `isTaken` does not claim it, else the first of "stem (1).ext", "stem (2).ext" …

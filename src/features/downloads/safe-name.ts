@@ -1,7 +1,6 @@
+import {MAX_NAME_BYTES} from '../../lib/free-name';
 import {cutToBytes, utf8Length} from '../../lib/text';
 
-/** What file systems take for a name: 255 bytes of UTF-8. */
-const MAX_NAME_BYTES = 255;
 /** Longer endings are not kept whole when a name is cut. */
 const MAX_EXTENSION_LENGTH = 16;
 
