@@ -1,0 +1,47 @@
+#!/usr/bin/env node
+// npm run check:android: the Android side checked by Android's and the JVM's own tools, on a
+// machine without the Android SDK. What each step checks, against what, and what it cannot:
+// docs/android.md.
+const {ensureTools} = require('./check-android/tools');
+const {checkResources} = require('./check-android/resources');
+const {checkGradleScripts} = require('./check-android/gradle-scripts');
+
+/** @typedef {{errors: string[], setAside?: string[], gaps?: string[], facts?: string[]}} StepResult */
+
+/** @type {Array<[string, () => StepResult]>} */
+const steps = [
+  ['resources and manifest', () => checkResources()],
+  ['gradle scripts', () => checkGradleScripts()],
+];
+
+function main() {
+  const problem = ensureTools();
+  if (problem) {
+    console.error(`check:android: ${problem}`);
+    return 1;
+  }
+  let failed = false;
+  for (const [name, step] of steps) {
+    const started = Date.now();
+    const result = step();
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    for (const fact of result.facts ?? []) {
+      console.log(`  ${name}: ${fact}`);
+    }
+    for (const line of result.setAside ?? []) {
+      console.log(`  ${name}: set aside, newer than the tools: ${line}`);
+    }
+    for (const gap of result.gaps ?? []) {
+      console.log(`  ${name}: gap, stood in by name only: ${gap}`);
+    }
+    if (result.errors.length > 0) {
+      failed = true;
+      console.error(`✗ ${name} (${seconds}s)\n${result.errors.join('\n')}`);
+    } else {
+      console.log(`✓ ${name} (${seconds}s)`);
+    }
+  }
+  return failed ? 1 : 0;
+}
+
+process.exitCode = main();
