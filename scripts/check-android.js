@@ -5,6 +5,7 @@
 const {ensureTools} = require('./check-android/tools');
 const {checkResources} = require('./check-android/resources');
 const {checkGradleScripts} = require('./check-android/gradle-scripts');
+const {checkKotlin} = require('./check-android/kotlin');
 
 /** @typedef {{errors: string[], setAside?: string[], gaps?: string[], facts?: string[]}} StepResult */
 
@@ -12,6 +13,7 @@ const {checkGradleScripts} = require('./check-android/gradle-scripts');
 const steps = [
   ['resources and manifest', () => checkResources()],
   ['gradle scripts', () => checkGradleScripts()],
+  ['kotlin', () => checkKotlin()],
 ];
 
 function main() {
@@ -32,7 +34,7 @@ function main() {
       console.log(`  ${name}: set aside, newer than the tools: ${line}`);
     }
     for (const gap of result.gaps ?? []) {
-      console.log(`  ${name}: gap, stood in by name only: ${gap}`);
+      console.log(`  ${name}: gap: ${gap}`);
     }
     if (result.errors.length > 0) {
       failed = true;

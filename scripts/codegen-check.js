@@ -231,7 +231,7 @@ function checkCodegen(root) {
   }
 }
 
-module.exports = {checkCodegen};
+module.exports = {checkCodegen, generate, gradlePluginFacts};
 
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));

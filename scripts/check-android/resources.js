@@ -90,7 +90,7 @@ function checkResources({main = APP_MAIN, env = process.env} = {}) {
   const setAside = [];
   const gaps = filesUnder(STAND_IN_RES, name => name.endsWith('.xml')).flatMap(file =>
     [...fs.readFileSync(file, 'utf8').matchAll(/<(style|dimen|drawable)\s+name="([^"]+)"/g)].map(
-      ([, type, name]) => `resource ${type}/${name} (androidx.appcompat)`,
+      ([, type, name]) => `resource ${type}/${name} (androidx.appcompat, a name only)`,
     ),
   );
 
