@@ -6,14 +6,37 @@ const {ensureTools} = require('./check-android/tools');
 const {checkResources} = require('./check-android/resources');
 const {checkGradleScripts} = require('./check-android/gradle-scripts');
 const {checkKotlin} = require('./check-android/kotlin');
+const {checkKeepRules} = require('./check-android/keep-rules');
 
 /** @typedef {{errors: string[], setAside?: string[], gaps?: string[], facts?: string[]}} StepResult */
 
+/** @type {{classes?: string, classpath?: string, aaptRules?: string}} what a later step reads */
+const made = {};
+
+/**
+ * Notes what the result made for the steps after it.
+ * @template {StepResult & typeof made} T
+ * @param {T} result
+ */
+function keep(result) {
+  made.classes ??= result.classes;
+  made.classpath ??= result.classpath;
+  made.aaptRules ??= result.aaptRules;
+  return result;
+}
+
 /** @type {Array<[string, () => StepResult]>} */
 const steps = [
-  ['resources and manifest', () => checkResources()],
+  ['resources and manifest', () => keep(checkResources())],
   ['gradle scripts', () => checkGradleScripts()],
-  ['kotlin', () => checkKotlin()],
+  ['kotlin', () => keep(checkKotlin())],
+  [
+    'keep rules',
+    () =>
+      made.classes && made.classpath && made.aaptRules
+        ? checkKeepRules({classes: made.classes, classpath: made.classpath, aaptRules: made.aaptRules})
+        : {errors: ['not read: the resources or the Kotlin did not build']},
+  ],
 ];
 
 function main() {

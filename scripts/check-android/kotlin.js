@@ -14,7 +14,10 @@ const STDLIB = ['kotlin-stdlib.jar', 'annotations-13.0.jar'].map(jar => path.joi
 const STAND_INS = path.join(__dirname, 'stand-ins/java');
 const REACT_NATIVE = path.dirname(require.resolve('react-native/package.json', {paths: [ROOT]}));
 const STUB_ROOTS = [path.join(REACT_NATIVE, 'ReactAndroid/src/main/java')];
+// The app as React Native's template builds it (jvmToolchain 17). The stubs and a second copy of
+// the app's classes are class files of Java 11, the newest ProGuard 6.2 (Debian's) reads.
 const JVM_TARGET = '17';
+const KEEP_RULES_TARGET = '11';
 
 /** @param {string[]} parts */
 function hashOf(parts) {
@@ -117,8 +120,8 @@ function stubsJar(appTexts, pluginDir) {
     // As ReactAndroid/build.gradle.kts compiles React Native: interfaces' bodies are Java defaults.
     '-Xjvm-default=all',
     '-jvm-target',
-    JVM_TARGET,
-    '-Xjdk-release=17',
+    KEEP_RULES_TARGET,
+    `-Xjdk-release=${KEEP_RULES_TARGET}`,
     '-no-reflect',
     '-cp',
     STDLIB.join(':'),
@@ -134,7 +137,7 @@ function stubsJar(appTexts, pluginDir) {
     '-nowarn',
     '-proc:none',
     '--release',
-    JVM_TARGET,
+    KEEP_RULES_TARGET,
     '-cp',
     [classes, ...STDLIB].join(':'),
     '-d',
@@ -197,6 +200,41 @@ function shellStandIns(jar) {
 }
 
 /**
+ * kotlinc with warnings as errors, then javac for the Java among the sources; the errors.
+ * @param {{sources: string[], javaSources: string[], classpath: string, classes: string, target: string}} job
+ */
+function compileApp({sources, javaSources, classpath, classes, target}) {
+  const kotlin = run(KOTLINC, [
+    '-Werror',
+    '-jvm-target',
+    target,
+    `-Xjdk-release=${target}`,
+    '-no-reflect',
+    '-cp',
+    classpath,
+    '-d',
+    classes,
+    ...sources,
+  ]);
+  if (!kotlin.ok) {
+    return [`kotlinc:\n${kotlin.output.trim()}`];
+  }
+  const java = run('javac', [
+    '-Werror',
+    '-Xlint:all,-options,-processing',
+    '-proc:none',
+    '--release',
+    target,
+    '-cp',
+    [classes, classpath].join(':'),
+    '-d',
+    classes,
+    ...javaSources,
+  ]);
+  return java.ok ? [] : [`javac (generated sources):\n${java.output.trim()}`];
+}
+
+/**
  * @param {{main?: string}} [options] another src/main (the self-test's)
  */
 function checkKotlin({main = APP_MAIN} = {}) {
@@ -216,40 +254,22 @@ function checkKotlin({main = APP_MAIN} = {}) {
   if (stubs.error || !stubs.jar) {
     return {errors: [...errors, stubs.error ?? 'no stubs jar'], facts: stubs.facts, gaps: []};
   }
-  const classes = path.join(work, 'classes');
   const classpath = [stubs.jar, ...STDLIB].join(':');
-  const kotlin = run(KOTLINC, [
-    '-Werror',
-    '-jvm-target',
-    JVM_TARGET,
-    '-Xjdk-release=17',
-    '-no-reflect',
-    '-cp',
-    classpath,
-    '-d',
-    classes,
-    ...appKotlin,
-    ...generated.files,
-  ]);
-  if (!kotlin.ok) {
-    errors.push(`kotlinc:\n${kotlin.output.trim()}`);
-  } else {
-    const java = run('javac', [
-      '-Werror',
-      '-Xlint:all,-options,-processing',
-      '-proc:none',
-      '--release',
-      JVM_TARGET,
-      '-cp',
-      [classes, classpath].join(':'),
-      '-d',
-      classes,
-      ...generated.files,
-      ...appKotlin.filter(file => file.endsWith('.java')),
-    ]);
-    if (!java.ok) {
-      errors.push(`javac (generated sources):\n${java.output.trim()}`);
-    }
+  const classes = path.join(work, 'classes');
+  const javaSources = [...generated.files, ...appKotlin.filter(file => file.endsWith('.java'))];
+  errors.push(
+    ...compileApp({sources: [...appKotlin, ...generated.files], javaSources, classpath, classes, target: JVM_TARGET}),
+  );
+  const keepRulesClasses = path.join(work, `classes-${KEEP_RULES_TARGET}`);
+  if (errors.length === 0) {
+    const again = compileApp({
+      sources: [...appKotlin, ...generated.files],
+      javaSources,
+      classpath,
+      classes: keepRulesClasses,
+      target: KEEP_RULES_TARGET,
+    });
+    errors.push(...again.map(error => `for the keep rules, at Java ${KEEP_RULES_TARGET}: ${error}`));
   }
   const facts = [
     ...stubs.facts,
@@ -257,7 +277,7 @@ function checkKotlin({main = APP_MAIN} = {}) {
     ...generated.leftOut.map(line => `left out: ${line}`),
   ];
   const gaps = shellStandIns(stubs.jar).map(name => `${name} (a stand-in with no members)`);
-  return {errors, facts, gaps, classes, classpath};
+  return {errors, facts, gaps, classes: keepRulesClasses, classpath};
 }
 
 module.exports = {checkKotlin, hashOf, STAND_INS, STDLIB, JVM_TARGET};

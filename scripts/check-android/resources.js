@@ -79,7 +79,7 @@ function fillManifest(text, placeholders) {
 
 /**
  * @param {{main?: string, env?: NodeJS.ProcessEnv}} [options] another src/main (the self-test's)
- * @returns {{errors: string[], setAside: string[], gaps: string[], facts: string[]}}
+ * @returns {{errors: string[], setAside: string[], gaps: string[], facts: string[], aaptRules?: string}}
  */
 function checkResources({main = APP_MAIN, env = process.env} = {}) {
   const settings = buildSettings(env);
@@ -179,7 +179,7 @@ function checkResources({main = APP_MAIN, env = process.env} = {}) {
     errors.push(...badging.errors.map(error => `${buildType}: ${error}`));
     facts.push(`${buildType}: ${badging.summary}`);
   }
-  return {errors, setAside, gaps, facts};
+  return {errors, setAside, gaps, facts, aaptRules: path.join(work, 'aapt-rules-release.pro')};
 }
 
 /**
