@@ -7,10 +7,11 @@ const {checkResources} = require('./check-android/resources');
 const {checkGradleScripts} = require('./check-android/gradle-scripts');
 const {checkKotlin} = require('./check-android/kotlin');
 const {checkKeepRules} = require('./check-android/keep-rules');
+const {checkPatches} = require('./check-android/patches');
 
 /** @typedef {{errors: string[], setAside?: string[], gaps?: string[], facts?: string[]}} StepResult */
 
-/** @type {{classes?: string, classpath?: string, aaptRules?: string}} what a later step reads */
+/** @type {{classes?: string, classpath?: string, aaptRules?: string, pluginDir?: string}} what a later step reads */
 const made = {};
 
 /**
@@ -22,6 +23,7 @@ function keep(result) {
   made.classes ??= result.classes;
   made.classpath ??= result.classpath;
   made.aaptRules ??= result.aaptRules;
+  made.pluginDir ??= result.pluginDir;
   return result;
 }
 
@@ -37,6 +39,7 @@ const steps = [
         ? checkKeepRules({classes: made.classes, classpath: made.classpath, aaptRules: made.aaptRules})
         : {errors: ['not read: the resources or the Kotlin did not build']},
   ],
+  ['patches', () => checkPatches({pluginDir: made.pluginDir})],
 ];
 
 function main() {

@@ -179,22 +179,44 @@ private fun pruneImports(text: String, import: Regex): String {
       .joinToString("\n")
 }
 
+private fun parse(factory: PsiFileFactory, source: File): PsiFile {
+  val text = source.readText().replace("\r\n", "\n")
+  return if (source.name.endsWith(".kt")) factory.createFileFromText(source.name, org.jetbrains.kotlin.idea.KotlinLanguage.INSTANCE, text)
+  else factory.createFileFromText(source.name, JavaLanguage.INSTANCE, text)
+}
+
+/** `--parse <file>...`: each file's syntax errors, as the compiler's parser finds them. */
+private fun parseOnly(factory: PsiFileFactory, files: List<File>): Int {
+  var errors = 0
+  for (source in files) {
+    val psi = parse(factory, source)
+    for (error in PsiTreeUtil.collectElementsOfType(psi, PsiErrorElement::class.java)) {
+      val line = psi.text.substring(0, error.textRange.startOffset).count { it == '\n' } + 1
+      System.err.println("$source:$line: ${error.errorDescription}")
+      errors++
+    }
+  }
+  return if (errors == 0) 0 else 1
+}
+
 fun main(args: Array<String>) {
-  val out = File(args[0])
-  val index = File(args[1])
   val disposable = Disposer.newDisposable()
   val config = CompilerConfiguration()
   config.put(CommonConfigurationKeys.MODULE_NAME, "stubs")
   val environment =
       KotlinCoreEnvironment.createForProduction(disposable, config, EnvironmentConfigFiles.JVM_CONFIG_FILES)
   val factory = PsiFileFactory.getInstance(environment.project)
+  if (args[0] == "--parse") {
+    val status = parseOnly(factory, args.drop(1).map(::File))
+    Disposer.dispose(disposable)
+    kotlin.system.exitProcess(status)
+  }
+  val out = File(args[0])
+  val index = File(args[1])
   val lines = mutableListOf<String>()
   for (root in args.drop(2).map(::File)) {
     root.walkTopDown().filter { it.isFile && (it.name.endsWith(".kt") || it.name.endsWith(".java")) }.sorted().forEach { source ->
-      val text = source.readText().replace("\r\n", "\n")
-      val psi =
-          if (source.name.endsWith(".kt")) factory.createFileFromText(source.name, org.jetbrains.kotlin.idea.KotlinLanguage.INSTANCE, text)
-          else factory.createFileFromText(source.name, JavaLanguage.INSTANCE, text)
+      val psi = parse(factory, source)
       val (pkg, names, stub) =
           when (psi) {
             is KtFile -> Triple(psi.packageFqName.asString(), psi.declarations.mapNotNull { it.name }, stubKotlin(psi))

@@ -40,30 +40,46 @@ function pruneCache(/** @type {string} */ prefix, /** @type {string} */ keep) {
   }
 }
 
+/** The classpath that runs StubGen.kt, compiled once per version of it. */
+function stubGenerator() {
+  const generator = path.join(__dirname, 'StubGen.kt');
+  const jar = path.join(CACHE, `stubgen-${hashOf([KOTLINC, ...fileHashes([generator])])}.jar`);
+  const compiler = path.join(KOTLIN_LIB, 'kotlin-compiler.jar');
+  if (!fs.existsSync(jar)) {
+    fs.mkdirSync(CACHE, {recursive: true});
+    const built = run(KOTLINC, ['-nowarn', '-cp', compiler, generator, '-d', `${jar}.tmp.jar`]);
+    if (!built.ok) {
+      throw new Error(`StubGen.kt does not compile:\n${built.output}`);
+    }
+    fs.renameSync(`${jar}.tmp.jar`, jar);
+    pruneCache('stubgen-', path.basename(jar));
+  }
+  return [jar, compiler, ...STDLIB].join(':');
+}
+
 /** Every declaration of React Native's Android sources as a stub; cached by RN's version and the generator. */
-function stubSources(/** @type {string} */ pluginDir) {
+function stubSources(/** @type {string} */ kind, /** @type {string[]} */ roots, /** @type {string} */ pluginDir) {
   const rnVersion = JSON.parse(fs.readFileSync(path.join(REACT_NATIVE, 'package.json'), 'utf8')).version;
   const generator = path.join(__dirname, 'StubGen.kt');
   const plugin = filesUnder(pluginDir, () => true);
+  const versions = roots.map(root => {
+    const manifest = path.join(root.split('/android/')[0] ?? root, 'package.json');
+    return fs.existsSync(manifest) ? `${root}@${JSON.parse(fs.readFileSync(manifest, 'utf8')).version}` : root;
+  });
   const key = hashOf([
     rnVersion,
+    ...versions,
     KOTLINC,
     ...fileHashes([generator]),
     ...plugin.map(file => fs.readFileSync(file, 'utf8')),
   ]);
-  const dir = path.join(CACHE, `sources-${key}`);
+  const dir = path.join(CACHE, `sources-${kind}-${key}`);
   const index = path.join(dir, 'index.tsv');
   if (fs.existsSync(index)) {
     return {dir: path.join(dir, 'src'), index, key, rnVersion};
   }
   freshDir(dir);
-  const jar = path.join(dir, 'stubgen.jar');
-  const compiler = path.join(KOTLIN_LIB, 'kotlin-compiler.jar');
-  const built = run(KOTLINC, ['-nowarn', '-cp', compiler, generator, '-d', jar]);
-  if (!built.ok) {
-    throw new Error(`StubGen.kt does not compile:\n${built.output}`);
-  }
-  const classpath = [jar, compiler, ...STDLIB].join(':');
+  const classpath = stubGenerator();
   const made = run('java', [
     '-cp',
     classpath,
@@ -72,29 +88,32 @@ function stubSources(/** @type {string} */ pluginDir) {
     `${index}.tmp`,
     ...STUB_ROOTS,
     pluginDir,
+    ...roots,
   ]);
   if (!made.ok) {
     throw new Error(`StubGen failed:\n${made.output}`);
   }
   fs.renameSync(path.join(dir, 'src.tmp'), path.join(dir, 'src'));
   fs.renameSync(`${index}.tmp`, index);
-  pruneCache('sources-', path.basename(dir));
+  pruneCache(`sources-${kind}-`, path.basename(dir));
   return {dir: path.join(dir, 'src'), index, key, rnVersion};
 }
 
 /**
  * The stubs the app reaches and the stand-ins, compiled into a jar; cached by a key of the stub
  * sources, the files reached, the stand-ins and these scripts.
- * @param {string[]} appTexts the app's sources and the generated ones
+ * @param {string} kind "app", or "patches"
+ * @param {string[]} appTexts the sources compiled against the jar
  * @param {string} pluginDir the Gradle plugin's generated classes, stubbed with React Native
+ * @param {string[]} [roots] more source folders to stub (patched libraries')
  */
-function stubsJar(appTexts, pluginDir) {
-  const sources = stubSources(pluginDir);
+function stubsJar(kind, appTexts, pluginDir, roots = []) {
+  const sources = stubSources(kind, roots, pluginDir);
   const {files, outside} = reach(readIndex(sources.index), sources.dir, appTexts);
   const standIns = filesUnder(STAND_INS, name => name.endsWith('.java'));
   const scripts = filesUnder(__dirname, name => name.endsWith('.js') || name.endsWith('.kt'));
   const key = hashOf([sources.key, ...files, ...fileHashes(standIns), ...fileHashes(scripts)]);
-  const jar = path.join(CACHE, `stubs-${key}.jar`);
+  const jar = path.join(CACHE, `stubs-${kind}-${key}.jar`);
   const standInNames = new Set(
     standIns.map(file =>
       path
@@ -111,7 +130,7 @@ function stubsJar(appTexts, pluginDir) {
   if (fs.existsSync(jar)) {
     return {jar, facts: [...facts, 'stubs jar from the cache'], missing, outside};
   }
-  const work = freshDir(path.join(WORK, 'stubs'));
+  const work = freshDir(path.join(WORK, `stubs-${kind}`));
   const stubFiles = files.map(file => path.join(sources.dir, file));
   const javaSources = [...stubFiles.filter(file => file.endsWith('.java')), ...standIns];
   const classes = path.join(work, 'classes');
@@ -153,7 +172,7 @@ function stubsJar(appTexts, pluginDir) {
     return {error: `jar: ${made.output}`, facts, missing, outside};
   }
   fs.renameSync(`${jar}.tmp`, jar);
-  pruneCache('stubs-', path.basename(jar));
+  pruneCache(`stubs-${kind}-`, path.basename(jar));
   return {jar, facts: [...facts, 'stubs jar built'], missing, outside};
 }
 
@@ -201,11 +220,12 @@ function shellStandIns(jar) {
 
 /**
  * kotlinc with warnings as errors, then javac for the Java among the sources; the errors.
- * @param {{sources: string[], javaSources: string[], classpath: string, classes: string, target: string}} job
+ * @param {{sources: string[], javaSources: string[], classpath: string, classes: string, target: string,
+ *   warnings?: boolean}} job without `warnings`, warnings are errors
  */
-function compileApp({sources, javaSources, classpath, classes, target}) {
+function compileApp({sources, javaSources, classpath, classes, target, warnings = true}) {
   const kotlin = run(KOTLINC, [
-    '-Werror',
+    warnings ? '-Werror' : '-nowarn',
     '-jvm-target',
     target,
     `-Xjdk-release=${target}`,
@@ -220,8 +240,7 @@ function compileApp({sources, javaSources, classpath, classes, target}) {
     return [`kotlinc:\n${kotlin.output.trim()}`];
   }
   const java = run('javac', [
-    '-Werror',
-    '-Xlint:all,-options,-processing',
+    ...(warnings ? ['-Werror', '-Xlint:all,-options,-processing'] : ['-nowarn']),
     '-proc:none',
     '--release',
     target,
@@ -242,7 +261,7 @@ function checkKotlin({main = APP_MAIN} = {}) {
   const appKotlin = filesUnder(path.join(main, 'java'), name => name.endsWith('.kt') || name.endsWith('.java'));
   const generated = writeGenerated(path.join(work, 'generated'));
   const texts = [...appKotlin, ...generated.files].map(file => fs.readFileSync(file, 'utf8'));
-  const stubs = stubsJar(texts, generated.pluginDir);
+  const stubs = stubsJar('app', texts, generated.pluginDir);
   const errors = [];
   if (stubs.missing.length > 0) {
     errors.push(
@@ -277,7 +296,18 @@ function checkKotlin({main = APP_MAIN} = {}) {
     ...generated.leftOut.map(line => `left out: ${line}`),
   ];
   const gaps = shellStandIns(stubs.jar).map(name => `${name} (a stand-in with no members)`);
-  return {errors, facts, gaps, classes: keepRulesClasses, classpath};
+  return {errors, facts, gaps, classes: keepRulesClasses, classpath, pluginDir: generated.pluginDir};
 }
 
-module.exports = {checkKotlin, hashOf, STAND_INS, STDLIB, JVM_TARGET};
+module.exports = {
+  checkKotlin,
+  stubGenerator,
+  stubSources,
+  stubsJar,
+  compileApp,
+  hashOf,
+  KOTLIN_LIB,
+  STAND_INS,
+  STDLIB,
+  JVM_TARGET,
+};
