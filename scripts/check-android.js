@@ -2,12 +2,15 @@
 // npm run check:android: the Android side checked by Android's and the JVM's own tools, on a
 // machine without the Android SDK. What each step checks, against what, and what it cannot:
 // docs/android.md.
+const fs = require('node:fs');
+const path = require('node:path');
 const {ensureTools} = require('./check-android/tools');
 const {checkResources} = require('./check-android/resources');
 const {checkGradleScripts} = require('./check-android/gradle-scripts');
 const {checkKotlin} = require('./check-android/kotlin');
 const {checkKeepRules} = require('./check-android/keep-rules');
 const {checkPatches} = require('./check-android/patches');
+const {runSelfTest, passedMark} = require('./check-android/self-test');
 
 /** @typedef {{errors: string[], setAside?: string[], gaps?: string[], facts?: string[]}} StepResult */
 
@@ -69,7 +72,33 @@ function main() {
       console.log(`✓ ${name} (${seconds}s)`);
     }
   }
-  return failed ? 1 : 0;
+  if (failed) {
+    return 1;
+  }
+  return selfTest(process.argv.includes('--self-test'));
+}
+
+/** The checker's self-test, when the checker or its stand-ins changed since it last passed. */
+function selfTest(/** @type {boolean} */ always) {
+  const mark = passedMark();
+  if (!always && fs.existsSync(mark)) {
+    console.log('✓ self-test (passed before for this checker and its stand-ins)');
+    return 0;
+  }
+  const started = Date.now();
+  const {ok, lines} = runSelfTest();
+  for (const line of lines) {
+    console.log(`  self-test: ${line}`);
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (!ok) {
+    console.error(`✗ self-test (${seconds}s): a planted fault went unreported`);
+    return 1;
+  }
+  fs.mkdirSync(path.dirname(mark), {recursive: true});
+  fs.writeFileSync(mark, `${new Date().toISOString()}\n`);
+  console.log(`✓ self-test (${seconds}s)`);
+  return 0;
 }
 
 process.exitCode = main();

@@ -254,10 +254,11 @@ function compileApp({sources, javaSources, classpath, classes, target, warnings 
 }
 
 /**
- * @param {{main?: string}} [options] another src/main (the self-test's)
+ * @param {{main?: string, work?: string, keepRulesCopy?: boolean}} [options] another src/main and
+ *   work folder (the self-test's); without `keepRulesCopy`, no classes for ProGuard are made
  */
-function checkKotlin({main = APP_MAIN} = {}) {
-  const work = freshDir(path.join(WORK, 'app'));
+function checkKotlin({main = APP_MAIN, work: workDir = path.join(WORK, 'app'), keepRulesCopy = true} = {}) {
+  const work = freshDir(workDir);
   const appKotlin = filesUnder(path.join(main, 'java'), name => name.endsWith('.kt') || name.endsWith('.java'));
   const generated = writeGenerated(path.join(work, 'generated'));
   const texts = [...appKotlin, ...generated.files].map(file => fs.readFileSync(file, 'utf8'));
@@ -280,7 +281,7 @@ function checkKotlin({main = APP_MAIN} = {}) {
     ...compileApp({sources: [...appKotlin, ...generated.files], javaSources, classpath, classes, target: JVM_TARGET}),
   );
   const keepRulesClasses = path.join(work, `classes-${KEEP_RULES_TARGET}`);
-  if (errors.length === 0) {
+  if (errors.length === 0 && keepRulesCopy) {
     const again = compileApp({
       sources: [...appKotlin, ...generated.files],
       javaSources,

@@ -78,12 +78,13 @@ function fillManifest(text, placeholders) {
 }
 
 /**
- * @param {{main?: string, env?: NodeJS.ProcessEnv}} [options] another src/main (the self-test's)
+ * @param {{main?: string, env?: NodeJS.ProcessEnv, work?: string}} [options] another src/main and
+ *   work folder (the self-test's)
  * @returns {{errors: string[], setAside: string[], gaps: string[], facts: string[], aaptRules?: string}}
  */
-function checkResources({main = APP_MAIN, env = process.env} = {}) {
+function checkResources({main = APP_MAIN, env = process.env, work: workDir = path.join(WORK, 'res')} = {}) {
   const settings = buildSettings(env);
-  const work = freshDir(path.join(WORK, 'res'));
+  const work = freshDir(workDir);
   /** @type {string[]} */
   const errors = [];
   /** @type {string[]} */
