@@ -6,11 +6,10 @@ const path = require('node:path');
 const {FRAMEWORK_RES} = require('./tools');
 const {APP_MAIN, WORK, run, freshDir, filesUnder, buildSettings} = require('./common');
 
-const FRAMEWORK_API = 29;
 const STAND_IN_RES = path.join(__dirname, 'stand-ins/res');
 
 /**
- * Attributes and manifest elements newer than the framework resources, with their API level
+ * Attributes and manifest elements newer than the framework resources (API 29), with their API level
  * (each one's "Added in API level" in the android.R.attr and manifest element reference). Only
  * these are set aside: any other name the framework lacks is an error, as a misspelling is.
  */
@@ -218,4 +217,4 @@ function checkBadging(apk, settings, cleartext) {
   return {errors, summary};
 }
 
-module.exports = {checkResources, FRAMEWORK_API};
+module.exports = {checkResources, withoutNewer, fillManifest};
