@@ -2,4 +2,11 @@
 package android.webkit;
 public class WebView extends android.view.ViewGroup {
   public WebView(@androidx.annotation.NonNull android.content.Context context) { super(context); throw new UnsupportedOperationException("stand-in"); }
+  public void setWebViewClient(@androidx.annotation.NonNull WebViewClient client) { throw new UnsupportedOperationException("stand-in"); }
+  public void setWebChromeClient(@androidx.annotation.Nullable WebChromeClient client) { throw new UnsupportedOperationException("stand-in"); }
+  public void evaluateJavascript(@androidx.annotation.NonNull String script, @androidx.annotation.Nullable ValueCallback<String> resultCallback) { throw new UnsupportedOperationException("stand-in"); }
+  public void addJavascriptInterface(@androidx.annotation.NonNull Object object, @androidx.annotation.NonNull String name) { throw new UnsupportedOperationException("stand-in"); }
+  public @androidx.annotation.NonNull WebSettings getSettings() { throw new UnsupportedOperationException("stand-in"); }
+  public @androidx.annotation.Nullable String getUrl() { throw new UnsupportedOperationException("stand-in"); }
+  public void destroy() { throw new UnsupportedOperationException("stand-in"); }
 }

@@ -1,0 +1,3 @@
+// Stand-in. Signatures from: Android API reference, API 36 (android.os.Message).
+package android.os;
+public final class Message { public Message() { throw new UnsupportedOperationException("stand-in"); } }

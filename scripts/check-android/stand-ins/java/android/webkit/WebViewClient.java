@@ -1,0 +1,3 @@
+// Stand-in. Signatures from: Android API reference, API 36 (android.webkit.WebViewClient).
+package android.webkit;
+public class WebViewClient { public WebViewClient() { throw new UnsupportedOperationException("stand-in"); } }
