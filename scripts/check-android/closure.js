@@ -58,7 +58,8 @@ function reach(index, stubDir, startTexts) {
         return;
       }
     }
-    if (/^(java|kotlin)\./.test(name)) {
+    // The JDK's and Kotlin's own, on every classpath here.
+    if (/^(java|kotlin|javax\.(?:net|crypto|security|xml|naming))\./.test(name)) {
       return;
     }
     // Not a stub: up to its first capitalised part, the outer type.

@@ -81,17 +81,20 @@ function checkPatches({pluginDir, patches = PATCHES}) {
     } else {
       const work = freshDir(path.join(WORK, 'patches'));
       // Library code, with the library's own warnings: compiled without -Werror.
-      errors.push(
-        ...compileApp({
-          sources: compiled,
-          javaSources: compiled.filter(file => file.endsWith('.java')),
-          classpath: [stubs.jar, ...STDLIB].join(':'),
-          classes: path.join(work, 'classes'),
-          target: JVM_TARGET,
-          warnings: false,
-        }),
+      const failed = compileApp({
+        sources: compiled,
+        javaSources: compiled.filter(file => file.endsWith('.java')),
+        classpath: [stubs.jar, ...STDLIB].join(':'),
+        classes: path.join(work, 'classes'),
+        target: JVM_TARGET,
+        warnings: false,
+      });
+      errors.push(...failed);
+      facts.push(
+        `${failed.length > 0 ? 'did not compile' : 'compiled'}: ${compiled
+          .map(file => path.relative(ROOT, file))
+          .join(', ')}`,
       );
-      facts.push(`compiled: ${compiled.map(file => path.relative(ROOT, file)).join(', ')}`);
     }
   }
   facts.push(...waiting.map(line => `parsed, not compiled: ${line}`));

@@ -6,6 +6,7 @@ public abstract class Context {
   public abstract android.content.res.Resources getResources();
   public abstract Context getApplicationContext();
   public abstract String getPackageName();
+  public abstract ContentResolver getContentResolver();
   public final @androidx.annotation.NonNull String getString(int resId) { throw new UnsupportedOperationException("stand-in"); }
   public abstract void startActivity(@android.annotation.RequiresPermission Intent intent);
   public abstract int checkPermission(@androidx.annotation.NonNull String permission, int pid, int uid);

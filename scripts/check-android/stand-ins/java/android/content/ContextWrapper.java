@@ -6,6 +6,7 @@ public class ContextWrapper extends Context {
   public android.content.res.AssetManager getAssets() { throw new UnsupportedOperationException("stand-in"); }
   public android.content.res.Resources getResources() { throw new UnsupportedOperationException("stand-in"); }
   public Context getApplicationContext() { throw new UnsupportedOperationException("stand-in"); }
+  public ContentResolver getContentResolver() { throw new UnsupportedOperationException("stand-in"); }
   public String getPackageName() { throw new UnsupportedOperationException("stand-in"); }
   public void startActivity(Intent intent) { throw new UnsupportedOperationException("stand-in"); }
   public int checkPermission(String permission, int pid, int uid) { throw new UnsupportedOperationException("stand-in"); }

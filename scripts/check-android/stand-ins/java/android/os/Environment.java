@@ -2,5 +2,9 @@
 package android.os;
 public class Environment {
   public Environment() { throw new UnsupportedOperationException("stand-in"); }
+  public static String DIRECTORY_MUSIC = "Music";
+  public static String DIRECTORY_MOVIES = "Movies";
+  public static String DIRECTORY_PICTURES = "Pictures";
+  public static String DIRECTORY_DOWNLOADS = "Download";
   public static boolean isExternalStorageManager() { throw new UnsupportedOperationException("stand-in"); }
 }
