@@ -7,55 +7,57 @@ const path = require('node:path');
 const {ensureTools} = require('./check-android/tools');
 const {checkResources} = require('./check-android/resources');
 const {checkGradleScripts} = require('./check-android/gradle-scripts');
-const {checkKotlin} = require('./check-android/kotlin');
+const {checkKotlin, stubGenerator} = require('./check-android/kotlin');
 const {checkKeepRules} = require('./check-android/keep-rules');
 const {checkPatches} = require('./check-android/patches');
 const {runSelfTest, passedMark} = require('./check-android/self-test');
 
-/** @typedef {{errors: string[], setAside?: string[], gaps?: string[], facts?: string[]}} StepResult */
-
-/** @type {{classes?: string, classpath?: string, aaptRules?: string, pluginDir?: string}} what a later step reads */
-const made = {};
+/**
+ * @typedef {{errors: string[], setAside?: string[], gaps?: string[], facts?: string[],
+ *   seconds?: number, classes?: string, classpath?: string, aaptRules?: string}} StepResult
+ */
 
 /**
- * Notes what the result made for the steps after it.
- * @template {StepResult & typeof made} T
- * @param {T} result
+ * The steps, each a promise of its result: the Kotlin and the patches compile side by side, the
+ * keep rules wait for the app's classes and the resources' rules.
+ * @returns {Array<[string, Promise<StepResult>]>}
  */
-function keep(result) {
-  made.classes ??= result.classes;
-  made.classpath ??= result.classpath;
-  made.aaptRules ??= result.aaptRules;
-  made.pluginDir ??= result.pluginDir;
-  return result;
+function startSteps() {
+  const timed = (/** @type {() => Promise<StepResult>} */ step) => {
+    const started = Date.now();
+    return step().then(result => ({...result, seconds: (Date.now() - started) / 1000}));
+  };
+  const resources = timed(async () => checkResources());
+  const gradle = timed(async () => checkGradleScripts());
+  const kotlin = timed(() => checkKotlin());
+  const patches = timed(() => checkPatches());
+  const keepRules = Promise.all([resources, kotlin]).then(([res, app]) =>
+    timed(async () =>
+      app.classes && app.classpath && res.aaptRules && app.errors.length === 0 && res.errors.length === 0
+        ? checkKeepRules({classes: app.classes, classpath: app.classpath, aaptRules: res.aaptRules})
+        : {errors: ['not read: the resources or the Kotlin did not build']},
+    ),
+  );
+  return [
+    ['resources and manifest', resources],
+    ['gradle scripts', gradle],
+    ['kotlin', kotlin],
+    ['keep rules', keepRules],
+    ['patches', patches],
+  ];
 }
 
-/** @type {Array<[string, () => StepResult]>} */
-const steps = [
-  ['resources and manifest', () => keep(checkResources())],
-  ['gradle scripts', () => checkGradleScripts()],
-  ['kotlin', () => keep(checkKotlin())],
-  [
-    'keep rules',
-    () =>
-      made.classes && made.classpath && made.aaptRules
-        ? checkKeepRules({classes: made.classes, classpath: made.classpath, aaptRules: made.aaptRules})
-        : {errors: ['not read: the resources or the Kotlin did not build']},
-  ],
-  ['patches', () => checkPatches({pluginDir: made.pluginDir})],
-];
-
-function main() {
+async function main() {
   const problem = ensureTools();
   if (problem) {
     console.error(`check:android: ${problem}`);
     return 1;
   }
+  // Built once before the steps that share it start.
+  stubGenerator();
   let failed = false;
-  for (const [name, step] of steps) {
-    const started = Date.now();
-    const result = step();
-    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  for (const [name, pending] of startSteps()) {
+    const result = await pending;
     for (const fact of result.facts ?? []) {
       console.log(`  ${name}: ${fact}`);
     }
@@ -65,6 +67,7 @@ function main() {
     for (const gap of result.gaps ?? []) {
       console.log(`  ${name}: gap: ${gap}`);
     }
+    const seconds = (result.seconds ?? 0).toFixed(1);
     if (result.errors.length > 0) {
       failed = true;
       console.error(`✗ ${name} (${seconds}s)\n${result.errors.join('\n')}`);
@@ -79,14 +82,14 @@ function main() {
 }
 
 /** The checker's self-test, when the checker or its stand-ins changed since it last passed. */
-function selfTest(/** @type {boolean} */ always) {
+async function selfTest(/** @type {boolean} */ always) {
   const mark = passedMark();
   if (!always && fs.existsSync(mark)) {
     console.log('✓ self-test (passed before for this checker and its stand-ins)');
     return 0;
   }
   const started = Date.now();
-  const {ok, lines} = runSelfTest();
+  const {ok, lines} = await runSelfTest();
   for (const line of lines) {
     console.log(`  self-test: ${line}`);
   }
@@ -101,4 +104,12 @@ function selfTest(/** @type {boolean} */ always) {
   return 0;
 }
 
-process.exitCode = main();
+main().then(
+  code => {
+    process.exitCode = code;
+  },
+  error => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

@@ -160,7 +160,8 @@ private fun stubJava(file: PsiJavaFile): String {
           }
         }
       }
-      is PsiClass -> if (private) edits.delete(element)
+      // A private nested class may be named by a public member's signature in Java.
+      is PsiClass -> if (private && element.containingClass == null) edits.delete(element)
     }
   }
   return pruneImports(edits.apply(), Regex("""^import\s+(?:static\s+)?([\w.]+)\s*;\s*$"""))

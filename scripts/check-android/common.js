@@ -1,7 +1,7 @@
 // What the Android check's steps share: paths, the build settings Gradle reads, and running a tool.
 const fs = require('node:fs');
 const path = require('node:path');
-const {spawnSync} = require('node:child_process');
+const {execFile, spawnSync} = require('node:child_process');
 
 const ROOT = path.join(__dirname, '../..');
 const ANDROID = path.join(ROOT, 'android');
@@ -28,6 +28,26 @@ function run(command, args, options = {}) {
   const result = spawnSync(command, args, {encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env, ...options});
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`;
   return {ok: result.status === 0, output};
+}
+
+/**
+ * The same as `run`, without holding the process up: two compiles can run side by side.
+ * @param {string} command
+ * @param {string[]} args
+ * @returns {Promise<{ok: boolean, output: string}>}
+ */
+function runAsync(command, args) {
+  return new Promise(resolve => {
+    execFile(
+      command,
+      args,
+      {encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: {...process.env, JAVA_HOME}},
+      (error, stdout, stderr) => {
+        const failure = error && !('code' in error && typeof error.code === 'number') ? String(error) : '';
+        resolve({ok: !error, output: `${stdout ?? ''}${stderr ?? ''}${failure}`});
+      },
+    );
+  });
 }
 
 /** A fresh, empty folder. */
@@ -92,4 +112,4 @@ function buildSettings(/** @type {NodeJS.ProcessEnv} */ env = process.env) {
   };
 }
 
-module.exports = {JAVA_HOME, ROOT, ANDROID, APP_MAIN, WORK, CACHE, run, freshDir, filesUnder, buildSettings};
+module.exports = {JAVA_HOME, ROOT, ANDROID, APP_MAIN, WORK, CACHE, run, runAsync, freshDir, filesUnder, buildSettings};

@@ -5,7 +5,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const {KOTLINC} = require('./tools');
-const {ROOT, APP_MAIN, WORK, CACHE, run, freshDir, filesUnder} = require('./common');
+const {ROOT, APP_MAIN, WORK, CACHE, run, runAsync, freshDir, filesUnder} = require('./common');
 const {readIndex, reach} = require('./closure');
 const {writeGenerated} = require('./generated');
 
@@ -58,7 +58,7 @@ function stubGenerator() {
 }
 
 /** Every declaration of React Native's Android sources as a stub; cached by RN's version and the generator. */
-function stubSources(/** @type {string} */ kind, /** @type {string[]} */ roots, /** @type {string} */ pluginDir) {
+async function stubSources(/** @type {string} */ kind, /** @type {string[]} */ roots, /** @type {string} */ pluginDir) {
   const rnVersion = JSON.parse(fs.readFileSync(path.join(REACT_NATIVE, 'package.json'), 'utf8')).version;
   const generator = path.join(__dirname, 'StubGen.kt');
   const plugin = filesUnder(pluginDir, () => true);
@@ -80,7 +80,7 @@ function stubSources(/** @type {string} */ kind, /** @type {string[]} */ roots, 
   }
   freshDir(dir);
   const classpath = stubGenerator();
-  const made = run('java', [
+  const made = await runAsync('java', [
     '-cp',
     classpath,
     'StubGenKt',
@@ -107,8 +107,8 @@ function stubSources(/** @type {string} */ kind, /** @type {string[]} */ roots, 
  * @param {string} pluginDir the Gradle plugin's generated classes, stubbed with React Native
  * @param {string[]} [roots] more source folders to stub (patched libraries')
  */
-function stubsJar(kind, appTexts, pluginDir, roots = []) {
-  const sources = stubSources(kind, roots, pluginDir);
+async function stubsJar(kind, appTexts, pluginDir, roots = []) {
+  const sources = await stubSources(kind, roots, pluginDir);
   const {files, outside} = reach(readIndex(sources.index), sources.dir, appTexts);
   const standIns = filesUnder(STAND_INS, name => name.endsWith('.java'));
   const scripts = filesUnder(__dirname, name => name.endsWith('.js') || name.endsWith('.kt'));
@@ -134,7 +134,7 @@ function stubsJar(kind, appTexts, pluginDir, roots = []) {
   const stubFiles = files.map(file => path.join(sources.dir, file));
   const javaSources = [...stubFiles.filter(file => file.endsWith('.java')), ...standIns];
   const classes = path.join(work, 'classes');
-  const kotlin = run(KOTLINC, [
+  const kotlin = await runAsync(KOTLINC, [
     '-nowarn',
     // As ReactAndroid/build.gradle.kts compiles React Native: interfaces' bodies are Java defaults.
     '-Xjvm-default=all',
@@ -152,7 +152,7 @@ function stubsJar(kind, appTexts, pluginDir, roots = []) {
   if (!kotlin.ok) {
     return {error: `the stubs do not compile (kotlinc):\n${kotlin.output.trim()}`, facts, missing, outside};
   }
-  const java = run('javac', [
+  const java = await runAsync('javac', [
     '-nowarn',
     '-proc:none',
     '--release',
@@ -167,7 +167,7 @@ function stubsJar(kind, appTexts, pluginDir, roots = []) {
     return {error: `the stubs do not compile (javac):\n${java.output.trim()}`, facts, missing, outside};
   }
   fs.mkdirSync(CACHE, {recursive: true});
-  const made = run('jar', ['--create', '--file', `${jar}.tmp`, '-C', classes, '.']);
+  const made = await runAsync('jar', ['--create', '--file', `${jar}.tmp`, '-C', classes, '.']);
   if (!made.ok) {
     return {error: `jar: ${made.output}`, facts, missing, outside};
   }
@@ -223,8 +223,8 @@ function shellStandIns(jar) {
  * @param {{sources: string[], javaSources: string[], classpath: string, classes: string, target: string,
  *   warnings?: boolean}} job without `warnings`, warnings are errors
  */
-function compileApp({sources, javaSources, classpath, classes, target, warnings = true}) {
-  const kotlin = run(KOTLINC, [
+async function compileApp({sources, javaSources, classpath, classes, target, warnings = true}) {
+  const kotlin = await runAsync(KOTLINC, [
     warnings ? '-Werror' : '-nowarn',
     '-jvm-target',
     target,
@@ -239,7 +239,7 @@ function compileApp({sources, javaSources, classpath, classes, target, warnings 
   if (!kotlin.ok) {
     return [`kotlinc:\n${kotlin.output.trim()}`];
   }
-  const java = run('javac', [
+  const java = await runAsync('javac', [
     ...(warnings ? ['-Werror', '-Xlint:all,-options,-processing'] : ['-nowarn']),
     '-proc:none',
     '--release',
@@ -257,12 +257,12 @@ function compileApp({sources, javaSources, classpath, classes, target, warnings 
  * @param {{main?: string, work?: string, keepRulesCopy?: boolean}} [options] another src/main and
  *   work folder (the self-test's); without `keepRulesCopy`, no classes for ProGuard are made
  */
-function checkKotlin({main = APP_MAIN, work: workDir = path.join(WORK, 'app'), keepRulesCopy = true} = {}) {
+async function checkKotlin({main = APP_MAIN, work: workDir = path.join(WORK, 'app'), keepRulesCopy = true} = {}) {
   const work = freshDir(workDir);
   const appKotlin = filesUnder(path.join(main, 'java'), name => name.endsWith('.kt') || name.endsWith('.java'));
   const generated = writeGenerated(path.join(work, 'generated'));
   const texts = [...appKotlin, ...generated.files].map(file => fs.readFileSync(file, 'utf8'));
-  const stubs = stubsJar('app', texts, generated.pluginDir);
+  const stubs = await stubsJar('app', texts, generated.pluginDir);
   const errors = [];
   if (stubs.missing.length > 0) {
     errors.push(
@@ -277,19 +277,18 @@ function checkKotlin({main = APP_MAIN, work: workDir = path.join(WORK, 'app'), k
   const classpath = [stubs.jar, ...STDLIB].join(':');
   const classes = path.join(work, 'classes');
   const javaSources = [...generated.files, ...appKotlin.filter(file => file.endsWith('.java'))];
-  errors.push(
-    ...compileApp({sources: [...appKotlin, ...generated.files], javaSources, classpath, classes, target: JVM_TARGET}),
-  );
+  const sources = [...appKotlin, ...generated.files];
   const keepRulesClasses = path.join(work, `classes-${KEEP_RULES_TARGET}`);
-  if (errors.length === 0 && keepRulesCopy) {
-    const again = compileApp({
-      sources: [...appKotlin, ...generated.files],
-      javaSources,
-      classpath,
-      classes: keepRulesClasses,
-      target: KEEP_RULES_TARGET,
-    });
-    errors.push(...again.map(error => `for the keep rules, at Java ${KEEP_RULES_TARGET}: ${error}`));
+  // Both compiles side by side; the copy for ProGuard matters only when the app compiles.
+  const [own, copy] = await Promise.all([
+    compileApp({sources, javaSources, classpath, classes, target: JVM_TARGET}),
+    keepRulesCopy
+      ? compileApp({sources, javaSources, classpath, classes: keepRulesClasses, target: KEEP_RULES_TARGET})
+      : Promise.resolve([]),
+  ]);
+  errors.push(...own);
+  if (errors.length === 0) {
+    errors.push(...copy.map(error => `for the keep rules, at Java ${KEEP_RULES_TARGET}: ${error}`));
   }
   const facts = [
     ...stubs.facts,

@@ -4,8 +4,10 @@
 // listed with the stand-ins they still need.
 const fs = require('node:fs');
 const path = require('node:path');
-const {ROOT, WORK, run, freshDir, filesUnder} = require('./common');
+const {generate, gradlePluginFacts} = require('../codegen-check');
+const {ROOT, WORK, runAsync, freshDir, filesUnder} = require('./common');
 const {readIndex, reach} = require('./closure');
+const {writeGenerated} = require('./generated');
 const {stubGenerator, stubSources, stubsJar, compileApp, STAND_INS, STDLIB, JVM_TARGET} = require('./kotlin');
 
 const PATCHES = path.join(ROOT, 'patches');
@@ -22,25 +24,53 @@ function patchedSources(/** @type {string} */ patches = PATCHES) {
 }
 
 /**
- * @param {{pluginDir?: string, patches?: string}} options the Gradle plugin's generated classes
+ * The Java a library's codegen makes (its spec base classes, view manager delegates), as the
+ * Gradle plugin runs it for the library; a folder to stub with the library's sources.
+ * @param {string} javaRoot the library's android/src/main/java
  */
-function checkPatches({pluginDir, patches = PATCHES}) {
+function libraryCodegen(javaRoot) {
+  const libraryDir = javaRoot.split(`${path.sep}android${path.sep}`)[0] ?? javaRoot;
+  const pkg = JSON.parse(fs.readFileSync(path.join(libraryDir, 'package.json'), 'utf8'));
+  const config = pkg.codegenConfig;
+  if (!config?.name) {
+    return [];
+  }
+  const out = freshDir(path.join(WORK, 'patches-codegen', `${config.name}@${pkg.version}`));
+  const plugin = gradlePluginFacts(ROOT);
+  const javaDir = generate(
+    libraryDir,
+    out,
+    {
+      name: config.name,
+      jsSrcsDir: config.jsSrcsDir ?? '.',
+      javaPackageName: config.android?.javaPackageName ?? plugin.defaultPackage,
+    },
+    plugin.generator,
+  );
+  return fs.existsSync(javaDir) ? [javaDir] : [];
+}
+
+/**
+ * @param {{patches?: string}} [options] another patches/ folder
+ */
+async function checkPatches({patches = PATCHES} = {}) {
+  // The Gradle plugin's generated classes, stubbed with React Native, written apart from the
+  // Kotlin step's so the two run side by side.
+  const {pluginDir} = writeGenerated(path.join(WORK, 'patches-generated'));
   const sources = patchedSources(patches);
   if (sources.length === 0) {
     return {errors: [], facts: ['no patched Java or Kotlin']};
   }
-  if (!pluginDir) {
-    return {errors: ['not compiled: the Kotlin step made no generated classes']};
-  }
   const files = sources.map(source => source.file);
   const errors = [];
-  const parsed = run('java', ['-cp', stubGenerator(), 'StubGenKt', '--parse', ...files]);
+  const parsed = await runAsync('java', ['-cp', stubGenerator(), 'StubGenKt', '--parse', ...files]);
   if (!parsed.ok) {
     errors.push(`syntax errors in patched sources:\n${parsed.output.trim()}`);
   }
 
   // Which files every name of is at hand: those are compiled, the others listed.
-  const roots = [...new Set(sources.map(source => source.root))];
+  const libraries = [...new Set(sources.map(source => source.root))];
+  const roots = [...libraries, ...libraries.flatMap(libraryCodegen)];
   const standIns = new Set(
     filesUnder(STAND_INS, name => name.endsWith('.java')).map(file =>
       path
@@ -49,7 +79,7 @@ function checkPatches({pluginDir, patches = PATCHES}) {
         .replace(/\//g, '.'),
     ),
   );
-  const stubbed = stubSources('patches', roots, pluginDir);
+  const stubbed = await stubSources('patches', roots, pluginDir);
   const index = readIndex(stubbed.index);
   const compiled = [];
   const waiting = [];
@@ -70,7 +100,7 @@ function checkPatches({pluginDir, patches = PATCHES}) {
   }
   const facts = [`parsed ${files.length} patched sources`];
   if (compiled.length > 0) {
-    const stubs = stubsJar(
+    const stubs = await stubsJar(
       'patches',
       compiled.map(file => fs.readFileSync(file, 'utf8')),
       pluginDir,
@@ -81,7 +111,7 @@ function checkPatches({pluginDir, patches = PATCHES}) {
     } else {
       const work = freshDir(path.join(WORK, 'patches'));
       // Library code, with the library's own warnings: compiled without -Werror.
-      const failed = compileApp({
+      const failed = await compileApp({
         sources: compiled,
         javaSources: compiled.filter(file => file.endsWith('.java')),
         classpath: [stubs.jar, ...STDLIB].join(':'),

@@ -86,7 +86,7 @@ function copyMain(/** @type {string} */ dir) {
 }
 
 /** What the run reported for each planted fault: a line per fault, and whether all were found. */
-function runSelfTest() {
+async function runSelfTest() {
   const lines = [];
   let ok = true;
   const report = (/** @type {string} */ name, /** @type {string[]} */ errors, /** @type {RegExp} */ expect) => {
@@ -105,7 +105,7 @@ function runSelfTest() {
       fs.writeFileSync(path.join(main, 'java/com/mirevo', fault.file), `package com.mirevo\n\n${fault.text}`);
     }
     const work = path.join(WORK, `self-test/kotlin-${at}-work`);
-    const kotlin = checkKotlin({main, work, keepRulesCopy: false});
+    const kotlin = await checkKotlin({main, work, keepRulesCopy: false});
     for (const fault of faults) {
       report(fault.name, kotlin.errors, fault.expect);
     }

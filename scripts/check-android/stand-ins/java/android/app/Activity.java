@@ -22,4 +22,5 @@ public class Activity extends android.view.ContextThemeWrapper implements androi
   public boolean shouldShowRequestPermissionRationale(@androidx.annotation.NonNull String permission) { throw new UnsupportedOperationException("stand-in"); }
   public final void requestPermissions(@androidx.annotation.NonNull String[] permissions, int requestCode) { throw new UnsupportedOperationException("stand-in"); }
   public final Application getApplication() { throw new UnsupportedOperationException("stand-in"); }
+  public <T extends android.view.View> T findViewById(int id) { throw new UnsupportedOperationException("stand-in"); }
 }

@@ -12,4 +12,5 @@ public abstract class Context {
   public abstract int checkPermission(@androidx.annotation.NonNull String permission, int pid, int uid);
   public abstract int checkSelfPermission(@androidx.annotation.NonNull String permission);
   public abstract @androidx.annotation.Nullable Object getSystemService(@androidx.annotation.NonNull String name);
+  public abstract android.content.pm.PackageManager getPackageManager();
 }

@@ -12,4 +12,5 @@ public class ContextWrapper extends Context {
   public int checkPermission(String permission, int pid, int uid) { throw new UnsupportedOperationException("stand-in"); }
   public int checkSelfPermission(String permission) { throw new UnsupportedOperationException("stand-in"); }
   public Object getSystemService(String name) { throw new UnsupportedOperationException("stand-in"); }
+  public android.content.pm.PackageManager getPackageManager() { throw new UnsupportedOperationException("stand-in"); }
 }

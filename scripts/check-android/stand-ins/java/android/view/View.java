@@ -11,6 +11,7 @@ public class View {
   @Deprecated public static final int SYSTEM_UI_FLAG_FULLSCREEN = 4;
   @Deprecated public static final int SYSTEM_UI_FLAG_IMMERSIVE = 2048;
   @Deprecated public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 4096;
+  public interface OnFocusChangeListener { void onFocusChange(View v, boolean hasFocus); }
   public interface OnLayoutChangeListener {
     void onLayoutChange(View v, int left, int top, int right, int bottom, int oldLeft, int oldTop, int oldRight, int oldBottom);
   }
@@ -24,4 +25,6 @@ public class View {
   public boolean post(Runnable action) { throw new UnsupportedOperationException("stand-in"); }
   public ActionMode startActionMode(ActionMode.Callback callback) { throw new UnsupportedOperationException("stand-in"); }
   public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new UnsupportedOperationException("stand-in"); }
+  @Deprecated public int getSystemUiVisibility() { throw new UnsupportedOperationException("stand-in"); }
+  @Deprecated public void setSystemUiVisibility(int visibility) { throw new UnsupportedOperationException("stand-in"); }
 }

@@ -12,4 +12,11 @@ public class WebChromeClient {
     public abstract boolean isCaptureEnabled();
   }
   public void onHideCustomView() { throw new UnsupportedOperationException("stand-in"); }
+  public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, android.os.Message resultMsg) { throw new UnsupportedOperationException("stand-in"); }
+  public boolean onConsoleMessage(ConsoleMessage consoleMessage) { throw new UnsupportedOperationException("stand-in"); }
+  public void onProgressChanged(WebView view, int newProgress) { throw new UnsupportedOperationException("stand-in"); }
+  public void onPermissionRequest(PermissionRequest request) { throw new UnsupportedOperationException("stand-in"); }
+  public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) { throw new UnsupportedOperationException("stand-in"); }
+  public boolean onShowFileChooser(WebView webView, ValueCallback<android.net.Uri[]> filePathCallback, FileChooserParams fileChooserParams) { throw new UnsupportedOperationException("stand-in"); }
+  public void onShowCustomView(android.view.View view, CustomViewCallback callback) { throw new UnsupportedOperationException("stand-in"); }
 }

@@ -9,4 +9,13 @@ public class WebView extends android.view.ViewGroup {
   public @androidx.annotation.NonNull WebSettings getSettings() { throw new UnsupportedOperationException("stand-in"); }
   public @androidx.annotation.Nullable String getUrl() { throw new UnsupportedOperationException("stand-in"); }
   public void destroy() { throw new UnsupportedOperationException("stand-in"); }
+  public class WebViewTransport {
+    public WebViewTransport() { throw new UnsupportedOperationException("stand-in"); }
+    public synchronized void setWebView(WebView webview) { throw new UnsupportedOperationException("stand-in"); }
+    public synchronized WebView getWebView() { throw new UnsupportedOperationException("stand-in"); }
+  }
+  public boolean canGoBack() { throw new UnsupportedOperationException("stand-in"); }
+  public boolean canGoForward() { throw new UnsupportedOperationException("stand-in"); }
+  public @androidx.annotation.Nullable String getTitle() { throw new UnsupportedOperationException("stand-in"); }
+  public void loadUrl(@androidx.annotation.NonNull String url) { throw new UnsupportedOperationException("stand-in"); }
 }
