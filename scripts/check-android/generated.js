@@ -4,7 +4,7 @@
 // BuildConfig with the fields the Android plugin and the React Native plugin give it.
 const fs = require('node:fs');
 const path = require('node:path');
-const {generate, gradlePluginFacts} = require('../codegen-check');
+const {generateForPackage} = require('../codegen-check');
 const {ROOT, ANDROID, filesUnder, buildSettings} = require('./common');
 
 const TASKS = 'react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks';
@@ -46,17 +46,7 @@ ${fields.join('\n')}
  */
 function writeGenerated(out) {
   const settings = buildSettings();
-  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const config = pkg.codegenConfig;
-  const plugin = gradlePluginFacts(ROOT);
-  const codegenOut = path.join(out, 'codegen');
-  fs.mkdirSync(codegenOut, {recursive: true});
-  const javaDir = generate(
-    ROOT,
-    codegenOut,
-    {name: config.name, jsSrcsDir: config.jsSrcsDir, javaPackageName: config.android.javaPackageName},
-    plugin.generator,
-  );
+  const javaDir = generateForPackage(ROOT, path.join(out, 'codegen')) ?? path.join(out, 'codegen/java');
   // Autolinked libraries' packages are not compiled here: PackageList lists none of them.
   const packageList = pluginTemplate('GeneratePackageListTask.kt')
     .replace('{{ packageImports }}', '')

@@ -4,7 +4,7 @@
 // listed with the stand-ins they still need.
 const fs = require('node:fs');
 const path = require('node:path');
-const {generate, gradlePluginFacts} = require('../codegen-check');
+const {generateForPackage} = require('../codegen-check');
 const {ROOT, WORK, runAsync, freshDir, filesUnder} = require('./common');
 const {readIndex, reach} = require('./closure');
 const {writeGenerated} = require('./generated');
@@ -30,24 +30,10 @@ function patchedSources(/** @type {string} */ patches = PATCHES) {
  */
 function libraryCodegen(javaRoot) {
   const libraryDir = javaRoot.split(`${path.sep}android${path.sep}`)[0] ?? javaRoot;
-  const pkg = JSON.parse(fs.readFileSync(path.join(libraryDir, 'package.json'), 'utf8'));
-  const config = pkg.codegenConfig;
-  if (!config?.name) {
-    return [];
-  }
-  const out = freshDir(path.join(WORK, 'patches-codegen', `${config.name}@${pkg.version}`));
-  const plugin = gradlePluginFacts(ROOT);
-  const javaDir = generate(
-    libraryDir,
-    out,
-    {
-      name: config.name,
-      jsSrcsDir: config.jsSrcsDir ?? '.',
-      javaPackageName: config.android?.javaPackageName ?? plugin.defaultPackage,
-    },
-    plugin.generator,
-  );
-  return fs.existsSync(javaDir) ? [javaDir] : [];
+  const {version} = JSON.parse(fs.readFileSync(path.join(libraryDir, 'package.json'), 'utf8'));
+  const out = freshDir(path.join(WORK, 'patches-codegen', `${path.basename(libraryDir)}@${version}`));
+  const javaDir = generateForPackage(libraryDir, out);
+  return javaDir && fs.existsSync(javaDir) ? [javaDir] : [];
 }
 
 /**
