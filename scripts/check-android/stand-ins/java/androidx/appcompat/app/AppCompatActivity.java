@@ -1,5 +1,5 @@
-// Stand-in. Signatures from: androidx.appcompat 1.7 (AppCompatActivity; FragmentActivity, ComponentActivity and their interfaces between it and Activity left out).
+// Stand-in. Signatures from: androidx.appcompat 1.7 (AppCompatActivity; FragmentActivity and the interfaces between it and ComponentActivity left out).
 package androidx.appcompat.app;
-public class AppCompatActivity extends android.app.Activity {
+public class AppCompatActivity extends androidx.activity.ComponentActivity {
   public AppCompatActivity() { throw new UnsupportedOperationException("stand-in"); }
 }
