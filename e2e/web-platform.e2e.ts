@@ -37,7 +37,7 @@ test('a share button the site shows only if navigator.share is there at load sha
   await preview.web.locator('#share').click();
   // The page's own script posted a share at load, past the bridge: it never became a sheet, so
   // the one sheet is the tapped one.
-  const sheet = page.getByRole('dialog', {name: 'share sheet'});
+  const sheet = page.getByRole('dialog', {name: 'Share', exact: true});
   await expect(sheet).toContainText('网页能力');
   await expect(sheet).not.toContainText('没有点按');
   await sheet.getByRole('button', {name: 'Share'}).click();

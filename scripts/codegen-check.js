@@ -155,6 +155,27 @@ function generate(root, out, {name, jsSrcsDir, javaPackageName}, generator) {
 }
 
 /**
+ * Runs codegen for the package at `root` as the Gradle plugin does, with its `codegenConfig`'s
+ * name, folder and Java package; answers the folder of generated Java sources, or null when the
+ * package has no `codegenConfig`.
+ */
+function generateForPackage(root, out) {
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).codegenConfig;
+  if (!config?.name) {
+    return null;
+  }
+  fs.mkdirSync(out, {recursive: true});
+  const plugin = gradlePluginFacts(root);
+  const javaPackageName = config.android?.javaPackageName ?? plugin.defaultPackage;
+  return generate(
+    root,
+    out,
+    {name: config.name, jsSrcsDir: config.jsSrcsDir ?? '.', javaPackageName},
+    plugin.generator,
+  );
+}
+
+/**
  * Every problem between what Gradle's codegen makes for the app and its Kotlin modules: a base
  * class from another package than the Kotlin code resolves, a missing or extra module class,
  * methods that do not match.
@@ -167,18 +188,8 @@ function checkCodegen(root) {
   }
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-codegen-'));
   try {
-    const plugin = gradlePluginFacts(root);
-    const javaDir = generate(
-      root,
-      out,
-      {
-        name: config.name,
-        jsSrcsDir: config.jsSrcsDir ?? '.',
-        javaPackageName: config.android?.javaPackageName ?? plugin.defaultPackage,
-      },
-      plugin.generator,
-    );
-    const bases = fs.existsSync(javaDir) ? readGeneratedBases(javaDir) : [];
+    const javaDir = generateForPackage(root, out);
+    const bases = javaDir && fs.existsSync(javaDir) ? readGeneratedBases(javaDir) : [];
     const kotlin = readKotlinSources(path.join(root, KOTLIN_DIR));
     const problems = [];
     if (bases.length === 0) {
@@ -231,7 +242,7 @@ function checkCodegen(root) {
   }
 }
 
-module.exports = {checkCodegen};
+module.exports = {checkCodegen, generateForPackage};
 
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));

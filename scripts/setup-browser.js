@@ -3,7 +3,8 @@
 // It uses the browser named by CHROMIUM_PATH or found on PATH; otherwise, as root on a machine
 // with apt, it installs Debian's chromium and fonts-noto-cjk, with the fonts they recommend (the
 // screen baselines were taken with them). It never downloads a browser from anywhere else.
-const {execFileSync, spawnSync} = require('node:child_process');
+const {execFileSync} = require('node:child_process');
+const {aptInstall, aptMachine, runCommands} = require('./apt');
 const {BROWSER_NAMES, findChromium, onPath} = require('./chromium');
 
 function hasCjkFonts() {
@@ -37,29 +38,16 @@ function planBrowserSetup(machine) {
   if (packages.length === 0) {
     return {steps, commands: []};
   }
-  if (!machine.isRoot || !machine.hasApt) {
-    const need = packages.join(' and ');
+  const apt = aptInstall(packages, machine);
+  if (apt.error) {
     if (!machine.chromiumPath && !machine.chromiumOnPath) {
-      const why = machine.hasApt ? 'apt-get can only be used as root' : 'this machine has no apt-get';
-      return {
-        steps,
-        commands: [],
-        error:
-          `${need} missing, and ${why}: install them ` +
-          `(apt-get install -y ${packages.join(' ')}) or set CHROMIUM_PATH to a Chromium`,
-      };
+      return {steps, commands: [], error: `${apt.error} or set CHROMIUM_PATH to a Chromium`};
     }
     steps.push(`fonts-noto-cjk is missing (Chinese texts will show as boxes); install it as root with apt-get`);
     return {steps, commands: []};
   }
   steps.push(`installing Debian's ${packages.join(' and ')} with apt-get`);
-  return {
-    steps,
-    commands: [
-      ['apt-get', ['update']],
-      ['apt-get', ['install', '-y', ...packages]],
-    ],
-  };
+  return {steps, commands: apt.commands};
 }
 
 function currentMachine() {
@@ -67,8 +55,7 @@ function currentMachine() {
     chromiumPath: process.env.CHROMIUM_PATH,
     chromiumOnPath: onPath(BROWSER_NAMES),
     hasCjkFonts: hasCjkFonts(),
-    isRoot: typeof process.getuid === 'function' && process.getuid() === 0,
-    hasApt: onPath(['apt-get']) !== null,
+    ...aptMachine(),
   };
 }
 
@@ -83,16 +70,8 @@ if (require.main === module) {
     console.error(`browser set-up: ${plan.error}`);
     process.exit(1);
   }
-  for (const [command, args] of plan.commands) {
-    console.log(`browser set-up: $ ${command} ${args.join(' ')}`);
-    const result = spawnSync(command, args, {
-      stdio: 'inherit',
-      env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'},
-    });
-    if (result.status !== 0) {
-      console.error(`browser set-up: ${command} ${args.join(' ')} failed`);
-      process.exit(result.status ?? 1);
-    }
+  if (!runCommands('browser set-up', plan.commands)) {
+    process.exit(1);
   }
   if (plan.commands.length > 0 && !findChromium()) {
     console.error('browser set-up: chromium is still not on PATH after the install');

@@ -10,6 +10,7 @@ const steps = [
   ['lint', ['npm', 'run', '--silent', 'lint']],
   ['unit tests', ['npx', 'jest', '--ci']],
   ['codegen', ['npm', 'run', '--silent', 'codegen']],
+  ['android check', ['npm', 'run', '--silent', 'check:android']],
   ['android bundle + hermes', ['npm', 'run', '--silent', 'bundle:android']],
   ['preview build', ['npm', 'run', '--silent', 'preview:build']],
   ['browser journeys', ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts']],

@@ -1,0 +1,7 @@
+// Stand-in. Signatures from: Android API reference, API 36 (android.view.Menu).
+package android.view;
+public interface Menu {
+  int NONE = 0;
+  MenuItem add(int groupId, int itemId, int order, CharSequence title);
+  void clear();
+}

@@ -1,0 +1,8 @@
+// Stand-in. Signatures from: androidx.appcompat 1.7 (AppCompatDelegate).
+package androidx.appcompat.app;
+public abstract class AppCompatDelegate {
+  AppCompatDelegate() {}
+  public static final int MODE_NIGHT_FOLLOW_SYSTEM = -1; public static final int MODE_NIGHT_NO = 1; public static final int MODE_NIGHT_YES = 2;
+  public static void setDefaultNightMode(int mode) { throw new UnsupportedOperationException("stand-in"); }
+  public static int getDefaultNightMode() { throw new UnsupportedOperationException("stand-in"); }
+}

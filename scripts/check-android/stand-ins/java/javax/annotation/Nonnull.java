@@ -1,0 +1,6 @@
+// Stand-in. Signatures from: JSR-305 3.0.2 (javax.annotation.Nonnull), without its "when" element.
+package javax.annotation;
+import java.lang.annotation.*;
+@Documented
+@Retention(RetentionPolicy.RUNTIME)
+public @interface Nonnull {}

@@ -1,0 +1,3 @@
+// Stand-in. Signatures from: javax.inject 1 (Provider).
+package javax.inject;
+public interface Provider<T> { T get(); }
