@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// npm run bench: the project's four cost figures, each next to its floor measured in the same run.
+// npm run bench: the project's cost figures, each next to its floor measured in the same run.
 const {mkdtempSync, rmSync} = require('node:fs');
 const {tmpdir} = require('node:os');
 const path = require('node:path');
 const {measureBytecode} = require('./bench/hermes');
 const {measureBrowser} = require('./bench/browser');
 const {measureReport} = require('./bench/report');
+const {dataMemoryLines, measureDataMemory} = require('./bench/data-memory');
 const {bytecodeLines, firstLaunchLines, reportLines, returningLaunchLines} = require('./bench/figures');
 
 async function main() {
@@ -14,12 +15,14 @@ async function main() {
     const bytecode = await measureBytecode(tempDir);
     const {firstLaunch, returningLaunch} = await measureBrowser(tempDir);
     const report = await measureReport(tempDir);
+    const dataMemory = await measureDataMemory(tempDir);
     const lines = [
       '',
       ...bytecodeLines(bytecode),
       ...firstLaunchLines(firstLaunch),
       ...returningLaunchLines(returningLaunch),
       ...reportLines(report),
+      ...dataMemoryLines(dataMemory),
     ];
     console.log(lines.join('\n'));
   } finally {

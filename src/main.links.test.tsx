@@ -20,6 +20,16 @@ type Phone = FakeAndroidProcess<AppModules>;
 
 const LINKED = `${siteBaseUrl}/news.html?id=7`;
 const ELSEWHERE = 'https://elsewhere.example/news.html?id=7';
+const [SCHEME = '', SITE_HOST = ''] = siteBaseUrl.split('://');
+// Forms another app may send, and the address home then opens: the site's own forms as the
+// parser writes them back, the rest not at all. The web view reads "\" as "/", so the host of
+// the first two is evil.example.
+const HOSTILE: [string, string, string | undefined][] = [
+  ['a backslash before the user info', `${SCHEME}://evil.example\\@${SITE_HOST}/`, undefined],
+  ['a tab and a backslash', `${SCHEME}://evil.example\t\\@${SITE_HOST}/`, undefined],
+  ['a tab inside the host', `${SCHEME}://${SITE_HOST.slice(0, 1)}\t${SITE_HOST.slice(1)}/news.html?id=7`, LINKED],
+  ['capitals and the default port', `${SCHEME.toUpperCase()}://${SITE_HOST.toUpperCase()}:443/news.html?id=7`, LINKED],
+];
 
 beforeEach(() => jest.useFakeTimers({now: 1_750_000_000_000}));
 afterEach(() => jest.useRealTimers());
@@ -58,6 +68,7 @@ test.each([
   ['a site address', LINKED, LINKED],
   ['another origin', ELSEWHERE, undefined],
   ['a non-web address', 'mirevo://news/7', undefined],
+  ...HOSTILE,
 ])('a link to %s that starts a new activity, once agreed, decides where home opens', async (_, data, opened) => {
   // Back at the root finishes the activity on Android 11; the link starts a new one.
   const phone = await startAppProcess(30);
@@ -76,15 +87,16 @@ test.each([
 });
 
 test.each([
-  ['a site address opens in home', LINKED, true],
-  ['another origin is ignored', ELSEWHERE, false],
-])('a warm link: %s', async (_, url, opens) => {
+  ['a site address opens in home', LINKED, LINKED],
+  ['another origin is ignored', ELSEWHERE, undefined],
+  ...HOSTILE,
+])('a warm link: %s', async (_, url, opened) => {
   const phone = await startAppProcess(34, {action: MAIN});
   await agree(phone);
   const home = webViewAddress(phone);
   await phone.openLink(url);
   await phone.advance(100);
-  expect(webViewAddress(phone)).toBe(opens ? url : home);
+  expect(webViewAddress(phone)).toBe(opened ?? home);
   expect(phone.app.Navigation.routeNames).toEqual(['/']);
   phone.kill();
 });

@@ -28,6 +28,11 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(site, '.well-known', '.secret'), 'secret');
   fs.mkdirSync(path.join(site, 'docs', '.well-known'));
   fs.writeFileSync(path.join(site, 'docs', '.well-known', 'x.txt'), 'secret');
+  // Links whose real location passes through a dot name.
+  fs.symlinkSync(path.join(site, '.env'), path.join(site, 'env.txt'));
+  fs.symlinkSync(path.join(site, '.git'), path.join(site, 'git'));
+  fs.symlinkSync(path.join(site, '.well-known', '.secret'), path.join(site, 'well-known-secret.txt'));
+  fs.symlinkSync(path.join(site, 'docs', '.well-known'), path.join(site, 'wk'));
   preview = await startPreviewServer({port: 0, siteDir: site, distDir: site});
 });
 afterAll(async () => {
@@ -73,7 +78,11 @@ test.each([
   '/%2Eenv',
   '/.well-known/.secret',
   '/docs/.well-known/x.txt',
-])('%s is not served: dotfiles and dot-folders name nothing', async target => {
+  '/env.txt',
+  '/git/config',
+  '/well-known-secret.txt',
+  '/wk/x.txt',
+])('%s is not served: dotfiles and dot-folders name nothing, nor do links into them', async target => {
   const response = await fetch(`${preview.origin}${target}`);
   expect(response.status).toBe(404);
   expect(await response.text()).not.toMatch(/secret/);

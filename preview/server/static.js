@@ -37,8 +37,8 @@ function isInside(base, full) {
 
 /**
  * Resolves a URL path inside root, or null when it would leave root or names nothing. A
- * symbolic link counts by where it leads: one that leads out of root names nothing. Dotfiles
- * and dot-folders (.env, .git) name nothing either.
+ * symbolic link counts by where it leads: one that leads out of root, or to a dotfile or into a
+ * dot-folder (.env, .git), names nothing, as the dot names themselves do.
  * @param {string} root
  * @param {string} urlPath
  * @returns {string | null}
@@ -68,7 +68,9 @@ function resolveInside(root, urlPath) {
     }
     try {
       const real = fs.realpathSync(full);
-      if (real !== realBase && isInside(realBase, real) && fs.statSync(real).isFile()) {
+      const inside = real !== realBase && isInside(realBase, real);
+      const realPath = `/${path.relative(realBase, real).split(path.sep).join('/')}`;
+      if (inside && !hasDotSegment(realPath) && fs.statSync(real).isFile()) {
         return real;
       }
     } catch {

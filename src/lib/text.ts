@@ -12,3 +12,17 @@ export function utf8Length(text: string): number {
   }
   return bytes;
 }
+
+/** The longest start of `text` of at most `bytes` bytes of UTF-8, whole characters only. */
+export function cutToBytes(text: string, bytes: number): string {
+  let kept = '';
+  let used = 0;
+  for (const char of text) {
+    used += utf8Length(char);
+    if (used > bytes) {
+      break;
+    }
+    kept += char;
+  }
+  return kept;
+}

@@ -13,6 +13,8 @@ export interface LoopbackServer {
   /** "http://127.0.0.1:PORT", no trailing slash. */
   url: string;
   received: ReceivedRequest[];
+  /** The most connections that were open at once, and the most requests not yet answered. */
+  readonly peak: {connections: number; requests: number};
   close(): Promise<void>;
 }
 
@@ -20,12 +22,19 @@ export type LoopbackHandler = (request: ReceivedRequest) => {
   status: number;
   body?: string;
   headers?: Record<string, string>;
+  /** Answers this much later, as a busy service does. */
+  delayMs?: number;
 };
 
 /** A real HTTP server on 127.0.0.1 and a free port, for tests of code that talks HTTP. */
 export function startLoopbackServer(handler: LoopbackHandler): Promise<LoopbackServer> {
   const received: ReceivedRequest[] = [];
+  const open = {connections: 0, requests: 0};
+  const peak = {connections: 0, requests: 0};
   const server = http.createServer((req, res) => {
+    open.requests += 1;
+    peak.requests = Math.max(peak.requests, open.requests);
+    res.on('close', () => (open.requests -= 1));
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -39,9 +48,21 @@ export function startLoopbackServer(handler: LoopbackHandler): Promise<LoopbackS
       };
       received.push(request);
       const answer = handler(request);
-      res.writeHead(answer.status, answer.headers);
-      res.end(answer.body ?? '');
+      const send = () => {
+        res.writeHead(answer.status, answer.headers);
+        res.end(answer.body ?? '');
+      };
+      if (answer.delayMs === undefined) {
+        send();
+      } else {
+        setTimeout(send, answer.delayMs);
+      }
     });
+  });
+  server.on('connection', socket => {
+    open.connections += 1;
+    peak.connections = Math.max(peak.connections, open.connections);
+    socket.on('close', () => (open.connections -= 1));
   });
   return new Promise(resolve => {
     server.listen(0, '127.0.0.1', () => {
@@ -49,6 +70,7 @@ export function startLoopbackServer(handler: LoopbackHandler): Promise<LoopbackS
       resolve({
         url: `http://127.0.0.1:${port}`,
         received,
+        peak,
         close: () => {
           server.closeAllConnections();
           return new Promise(done => server.close(() => done()));

@@ -62,6 +62,10 @@ test.each<[string, string | undefined, Outcome]>([
   ['unparsable: bracket never closed', 'http://[::1/video', 'launch'],
   ['unparsable: port is not a number', 'https://example.com:http/a.mp4', 'launch'],
   ['unparsable: space in the scheme', 'ht tp://example.com', 'launch'],
+  // Read as the web view reads them: tabs dropped, leading blanks trimmed.
+
+  ['a tab inside the scheme', 'java\tscript:void(0)', 'load'],
+  ['a leading blank', ' https://m.example.com/list', 'load'],
 ])('%s: %s', (_name, url, outcome) => {
   const {verdict, downloads, opened} = decide(url);
   expect(verdict).toBe(outcome === 'load' ? 'allow' : 'cancel');
@@ -142,7 +146,10 @@ test('over any address the decision never throws, does exactly one thing, and al
     fc.property(anyAddress, url => {
       mockLauncher = new FakeLauncherService();
       const {verdict, downloads, opened} = decide(url);
-      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
+      // A browser trims leading blanks and controls and drops tabs and newlines first.
+      // eslint-disable-next-line no-control-regex -- the controls are the point
+      const read = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(read)?.[1]?.toLowerCase() ?? '';
       const webScheme = WEB_SCHEMES.includes(scheme);
       if (verdict === 'allow') {
         expect(webScheme && !hasExtension(url)).toBe(true);

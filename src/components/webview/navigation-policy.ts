@@ -1,7 +1,7 @@
 import {launcher} from '../../platform/launcher';
 import {errorText, print} from '../../platform/log';
 import type {NavigationAction, NavigationVerdict} from '../../platform/webview/types';
-import {uriScheme} from '../../lib/url';
+import {schemeOf} from '../../lib/url';
 
 const webSchemes = (): string[] => ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
 export const fileExtensions = (): string[] => ['.pdf', '.mp4', '.doc', '.docx', '.xls', '.xlsx', '.zip', '.rar'];
@@ -54,7 +54,7 @@ export function decideNavigation(action: NavigationAction, policy: NavigationPol
   if (!url) {
     return 'cancel';
   }
-  const scheme = uriScheme(url);
+  const scheme = schemeOf(url);
   if (scheme === 'blob') {
     // Lives only inside its page, so no other app can open it; the page's download script
     // saves the files a page builds.

@@ -1,5 +1,5 @@
 import {launches} from '../../lib/launch';
-import {originOf} from '../../lib/url';
+import {originOf, parseUrl} from '../../lib/url';
 import {incomingLinks as platformLinks} from '../../platform/app-links';
 import type {IncomingLinks} from '../../platform/app-links/types';
 import {siteBaseUrl} from '../../settings';
@@ -33,10 +33,16 @@ export class AppLinks {
     }
   }
 
-  /** Whether `url` is an address of the site itself. */
-  private static _isSiteAddress(url: string): boolean {
-    const origin = originOf(url);
-    return origin !== undefined && origin === SITE_ORIGIN;
+  /**
+   * The address a link names, as the parser writes it back, when it is the site's own; else
+   * undefined. The web view is given this form, never the raw text, so that what was checked is
+   * what loads.
+   */
+  private static _siteAddress(url: string): string | undefined {
+    const parsed = parseUrl(url);
+    return parsed !== undefined && SITE_ORIGIN !== undefined && originOf(parsed.href) === SITE_ORIGIN
+      ? parsed.href
+      : undefined;
   }
 
   /** The waiting link, which is then no longer waiting. */
@@ -71,8 +77,9 @@ export class AppLinks {
       });
   }
 
-  private static _offer(url: string): void {
-    if (!AppLinks._isSiteAddress(url)) {
+  private static _offer(link: string): void {
+    const url = AppLinks._siteAddress(link);
+    if (url === undefined) {
       return;
     }
     const listener = [...AppLinks._listeners].pop();

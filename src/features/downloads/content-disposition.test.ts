@@ -15,6 +15,10 @@ test.each<[string, string | undefined]>([
   ['attachment; title="x; filename=evil.apk"; filename="ok.pdf"', 'ok.pdf'],
   ['attachment; title="filename*=UTF-8\'\'evil.apk"', undefined],
   ['attachment; filename="first.pdf"; filename="second.apk"', 'first.pdf'],
+  // An empty or quoted filename* names nothing; filename does.
+  ['attachment; filename*=UTF-8\'\'; filename="good.pdf"', 'good.pdf'],
+  ['attachment; filename*="UTF-8\'\'evil.apk"; filename="good.pdf"', 'good.pdf'],
+  ['attachment; filename*="UTF-8\'\'evil.apk"', undefined],
 ])('Content-Disposition %j names %j', (header, name) => {
   expect(fileNameFromDisposition(header)).toBe(name);
 });

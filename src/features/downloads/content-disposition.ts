@@ -24,9 +24,14 @@ function decodeExtValue(value: string): string | undefined {
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+/;
 const QUOTED = /^"((?:[^"\\]|\\.)*)"/;
 
+interface DispositionValue {
+  value: string;
+  quoted: boolean;
+}
+
 /** The parameters of a Content-Disposition header, by lower-case name, first one winning. */
-function dispositionParameters(header: string): Map<string, string> {
-  const parameters = new Map<string, string>();
+function dispositionParameters(header: string): Map<string, DispositionValue> {
+  const parameters = new Map<string, DispositionValue>();
   let rest = header.trim().replace(TOKEN, '');
   for (;;) {
     rest = rest.trimStart();
@@ -46,17 +51,22 @@ function dispositionParameters(header: string): Map<string, string> {
     const value = quoted ? (quoted[1] ?? '').replace(/\\(.)/g, '$1') : unquoted.trim();
     rest = rest.slice(quoted ? quoted[0].length : unquoted.length);
     if (!parameters.has(name.toLowerCase())) {
-      parameters.set(name.toLowerCase(), value);
+      parameters.set(name.toLowerCase(), {value, quoted: quoted !== null});
     }
   }
 }
 
-/** The file name of a Content-Disposition header: `filename*` before `filename` (RFC 6266). */
+/**
+ * The file name of a Content-Disposition header: `filename*` before `filename` (RFC 6266). An
+ * ext-value is never quoted (RFC 8187), so a quoted `filename*` is none, and neither is an
+ * empty one: `filename` is read then.
+ */
 export function fileNameFromDisposition(header: string | undefined): string | undefined {
   if (!header) {
     return undefined;
   }
   const parameters = dispositionParameters(header);
   const extended = parameters.get('filename*');
-  return (extended === undefined ? undefined : decodeExtValue(extended)) ?? parameters.get('filename');
+  const decoded = extended === undefined || extended.quoted ? undefined : decodeExtValue(extended.value);
+  return decoded || parameters.get('filename')?.value;
 }

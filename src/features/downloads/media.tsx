@@ -10,7 +10,7 @@ import type {StoragePermission} from '../../platform/permissions/types';
 import {confirmDialog, DIALOG_TEXT_COLOR} from '../../components/dialog';
 import {ProgressDialog} from '../../components/progress-dialog';
 import type {DownloadHints, PermissionCheck, SaveKind} from '../../components/webview';
-import {uriScheme} from '../../lib/url';
+import {schemeOf} from '../../lib/url';
 import {MyAppInfo} from './info';
 import {UNKNOWN_TOTAL, type DownloadProgress, type DownloadTotal} from '../../platform/download/types';
 import {checkedDataUrl, PageFileError, writeBase64, type PageFile} from './page-file';
@@ -82,7 +82,7 @@ function urlSource(url: string, hints?: DownloadHints): SaveSource {
   };
 }
 
-/** A `data:` address is decoded here: no client can fetch it. */
+/** A `data:` address is measured, then decoded here into the file: no client can fetch it. */
 function dataUrlSource(url: string, hints?: DownloadHints): SaveSource {
   const decoded = checkedDataUrl(url);
   const failed = decoded instanceof PageFileError;
@@ -96,7 +96,7 @@ function dataUrlSource(url: string, hints?: DownloadHints): SaveSource {
         throw decoded;
       }
       await downloads.remove(target);
-      await writeBase64(downloads, target, decoded.base64);
+      await writeBase64(downloads, target, decoded.base64Pieces());
       update(decoded.byteLength, decoded.byteLength);
       return {name, mimeType: mimeTypeOf(name, type)};
     },
@@ -127,7 +127,7 @@ function pageFileSource(file: PageFile): SaveSource {
 export function downloadFile(url: string, checkPermission: PermissionCheck, hints?: DownloadHints): Promise<void> {
   // A data: address is decoded only when its turn comes, not held decoded while others save.
   return MediaDownloads.runAfterOthers(() =>
-    _save(uriScheme(url) === 'data' ? dataUrlSource(url, hints) : urlSource(url, hints), checkPermission),
+    _save(schemeOf(url) === 'data' ? dataUrlSource(url, hints) : urlSource(url, hints), checkPermission),
   );
 }
 

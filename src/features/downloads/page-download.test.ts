@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import {defined} from '../../../test/defined';
 import {FakeDeviceInfoService} from '../../../test/doubles/fake-device-info';
 import {FakeGalleryService} from '../../../test/doubles/fake-gallery';
 import {FakeSitePage} from '../../../test/doubles/fake-site-page';
 import {PAGE_ANSWER_LIMIT_MS} from './page-file';
 import {FakeToastService} from '../../../test/doubles/fake-toast';
+import {liveMemory} from '../../../test/heap';
 import type * as MediaModule from './media';
 import type * as FeatureModule from './page-download';
 import type * as BridgeModule from '../page-bridge';
@@ -34,6 +36,8 @@ interface Process {
   media: typeof MediaModule;
   page: FakeSitePage;
   dirs: {CacheDir: string; LegacyDownloadDir: string};
+  /** This process's file client, whose writes a test may watch. */
+  blobFs: {appendFile: jest.Mock};
   saved: Promise<void>[];
 }
 
@@ -50,8 +54,8 @@ function freshProcess(): Process {
       [pageDownloadFeature(file => saved.push(media.savePageFile(file, async () => true)))],
       'the-app-key',
     );
-    const dirs = require('react-native-blob-util').default.fs.dirs;
-    loaded = {media, page: new FakeSitePage(bridge.onMessage, 'the-app-key'), dirs, saved};
+    const blobFs = require('react-native-blob-util').default.fs;
+    loaded = {media, page: new FakeSitePage(bridge.onMessage, 'the-app-key'), dirs: blobFs.dirs, blobFs, saved};
   });
   return loaded;
 }
@@ -101,6 +105,20 @@ test.each<Row>([
     [VIDEO.length],
   ],
   [
+    'a blob video whose type has parameters still goes to the gallery',
+    page => page.offerBlob('clip', 'video/mp4; codecs="avc1.42E01E"', VIDEO),
+    '视频下载成功，已保存在相册中',
+    {},
+    [VIDEO.length],
+  ],
+  [
+    'a blob PDF with a charset gets the extension of its type',
+    page => page.offerBlob('report', 'application/pdf;charset=utf-8', PDF),
+    FILE_SAVED,
+    {'report.pdf': PDF},
+    [],
+  ],
+  [
     'a data: PDF, decoded in the app',
     page => page.offerDataUrl('notes.pdf', `data:application/pdf;base64,${PDF.toString('base64')}`),
     FILE_SAVED,
@@ -113,6 +131,13 @@ test.each<Row>([
     FILE_SAVED,
     {download: Buffer.from('a,b\n1,2')},
     [],
+  ],
+  [
+    'a data: video whose type has parameters goes to the gallery',
+    page => page.offerDataUrl('', `data:video/mp4;codecs=avc1;base64,${VIDEO.toString('base64')}`),
+    '视频下载成功，已保存在相册中',
+    {},
+    [VIDEO.length],
   ],
   [
     'a name that lies about its type',
@@ -228,6 +253,61 @@ test('a data: link the web view hands over is decoded, not fetched', async () =>
   await current.media.downloadFile(url, async () => true, {contentDisposition: 'attachment; filename="from-view.pdf"'});
   expect(toasts()).toEqual([FILE_SAVED]);
   expect(fs.readFileSync(path.join(current.dirs.LegacyDownloadDir, 'from-view.pdf')).equals(PDF)).toBe(true);
+});
+
+describe('a data: link measured before it is decoded', () => {
+  /**
+   * Runs the download; answers the most memory it added, seen two ways: live memory at every
+   * write, and the process's peak resident size, which sees a peak between writes too.
+   */
+  async function peakAdded(url: string): Promise<{added: number; resident: number; writes: number}> {
+    const {blobFs} = defined(current);
+    const write = defined(blobFs.appendFile.getMockImplementation());
+    // The address is the page's: it is made one flat string before the count starts.
+    url.charCodeAt(url.length - 1);
+    const before = liveMemory();
+    const residentBefore = process.resourceUsage().maxRSS * 1024;
+    let peak = before;
+    let writes = 0;
+    blobFs.appendFile.mockImplementation(async (...args: unknown[]) => {
+      writes += 1;
+      // The mock records every call's base64; the phone's file client keeps none of it.
+      blobFs.appendFile.mockClear();
+      peak = Math.max(peak, liveMemory());
+      return write(...args);
+    });
+    try {
+      await defined(current).media.downloadFile(url, async () => true);
+      const resident = process.resourceUsage().maxRSS * 1024 - residentBefore;
+      return {added: Math.max(peak, liveMemory()) - before, resident, writes};
+    } finally {
+      blobFs.appendFile.mockImplementation(write);
+    }
+  }
+
+  test('8 MiB of percent-encoded CSV is written in pieces, adding less than twice its size', async () => {
+    current = freshProcess();
+    const row = 'name%2Cvalue%0A';
+    const url = `data:text/csv;charset=utf-8,${row.repeat(Math.ceil((8 * MiB) / 11))}`;
+    const {added, resident, writes} = await peakAdded(url);
+    expect(toasts()).toEqual([FILE_SAVED]);
+    const [saved = ''] = ls(current.dirs.LegacyDownloadDir);
+    const size = fs.statSync(path.join(current.dirs.LegacyDownloadDir, saved)).size;
+    expect(size).toBe(Math.ceil((8 * MiB) / 11) * 11);
+    expect(writes).toBeGreaterThan(8);
+    expect(added).toBeLessThan(2 * size);
+    expect(resident).toBeLessThan(2 * size);
+  });
+
+  test('emoji text that would decode past 50 MiB is refused before any of it is decoded', async () => {
+    current = freshProcess();
+    const {added, resident, writes} = await peakAdded(`data:,${'😀'.repeat(14 * MiB)}`);
+    expect(toasts()).toEqual([FILE_FAILED]);
+    expect(printed).toHaveBeenCalledWith(`over the size limit: ${56 * MiB}`);
+    expect(writes).toBe(0);
+    expect(added).toBeLessThan(MiB);
+    expect(resident).toBeLessThan(16 * MiB);
+  });
 });
 
 test('offers the page never answers fail in seconds and hold up no other save', async () => {

@@ -6,11 +6,12 @@
  * a time, when it is ready to write, so no more than one chunk is ever in flight.
  */
 import type {WebViewController} from '../../platform/webview/types';
+import {parseMimeType} from '../../lib/mime-type';
 import {PAGE_DOWNLOAD_SCRIPT, type BridgeFeature, type PageMessage} from '../page-bridge';
 import {PAGE_CHUNK_UNITS, PageFile, offerProblem, type PageFileOffer} from './page-file';
 
 const ID = /^[A-Za-z0-9-]{1,64}$/;
-const MIME_TYPE = /^[\w.+-]{1,64}\/[\w.+-]{1,128}$/;
+const MAX_MIME_TYPE_LENGTH = 256;
 const MAX_NAME_LENGTH = 1024;
 
 const isSize = (value: unknown): value is number =>
@@ -25,8 +26,8 @@ function offerOf(message: PageMessage): PageFileOffer | undefined {
   if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH || typeof mimeType !== 'string') {
     return undefined;
   }
-  const type = mimeType.toLowerCase();
-  return {id, source, name, mimeType: MIME_TYPE.test(type) ? type : 'application/octet-stream', size};
+  const type = mimeType.length <= MAX_MIME_TYPE_LENGTH ? parseMimeType(mimeType) : undefined;
+  return {id, source, name, mimeType: type ?? 'application/octet-stream', size};
 }
 
 /** The bridge feature: offers become `PageFile`s handed to `save`, chunks go to their file. */

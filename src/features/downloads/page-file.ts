@@ -4,20 +4,18 @@
  */
 import {StallWatchdog} from '../../lib/stall-watchdog';
 import type {DownloadProgress, DownloadService} from '../../platform/download/types';
-import {base64ByteLength, decodeDataUrl, type DecodedDataUrl} from '../../lib/data-url';
+import {base64ByteLength, readDataUrl, type DataUrl} from '../../lib/data-url';
 
 /** The most a page may hand over; a larger file is refused whole, never half-saved. */
 export const MAX_PAGE_FILE_BYTES = 50 * 1024 * 1024;
 
-/** A `data:` address decoded, or why it cannot be saved. */
-export function checkedDataUrl(text: string): DecodedDataUrl | PageFileError {
-  const decoded = decodeDataUrl(text);
-  if (decoded === undefined) {
+/** A `data:` address measured, not yet decoded, or why it cannot be saved. */
+export function checkedDataUrl(text: string): DataUrl | PageFileError {
+  const read = readDataUrl(text);
+  if (read === undefined) {
     return new PageFileError('not a data: address');
   }
-  return decoded.byteLength > MAX_PAGE_FILE_BYTES
-    ? new PageFileError(`over the size limit: ${decoded.byteLength}`)
-    : decoded;
+  return read.byteLength > MAX_PAGE_FILE_BYTES ? new PageFileError(`over the size limit: ${read.byteLength}`) : read;
 }
 /**
  * How long the page has to answer for a chunk. It holds the file in its own memory, so an answer
@@ -135,12 +133,12 @@ export class PageFile {
       await this._copyChunks(async chunk => {
         text += chunk;
       }, onProgress);
-      const decoded = checkedDataUrl(text);
-      if (decoded instanceof PageFileError) {
-        throw decoded;
+      const read = checkedDataUrl(text);
+      if (read instanceof PageFileError) {
+        throw read;
       }
-      await writeBase64(downloads, path, decoded.base64);
-      return decoded.mimeType;
+      await writeBase64(downloads, path, read.base64Pieces());
+      return read.mimeType;
     } catch (error) {
       await downloads.remove(path);
       throw error;
@@ -191,10 +189,12 @@ export class PageFile {
   }
 }
 
-/** Writes base64 in slices, so no one message to the file client is large. */
-export async function writeBase64(downloads: DownloadService, path: string, base64: string): Promise<void> {
-  for (let start = 0; start < base64.length; start += WRITE_SLICE) {
-    await downloads.append(path, base64.slice(start, start + WRITE_SLICE));
+/** Writes base64 pieces in slices, so no one message to the file client is large. */
+export async function writeBase64(downloads: DownloadService, path: string, pieces: Iterable<string>): Promise<void> {
+  for (const base64 of pieces) {
+    for (let start = 0; start < base64.length; start += WRITE_SLICE) {
+      await downloads.append(path, base64.slice(start, start + WRITE_SLICE));
+    }
   }
 }
 

@@ -16,6 +16,12 @@ test.each<[string, string | undefined]>([
   ['c1\u0085\u009B.pdf', 'c1.pdf'],
   ['tag\u{E0041}\u2028.zip', 'tag.zip'],
   ['\u202E\u200B', undefined],
+  // Blanks that draw nothing, or a run of them, cannot push the real extension out of sight.
+  [`invoice.pdf${'\u3164'.repeat(40)}.apk`, 'invoice.pdf.apk'],
+  ['in\u034Fvoice\uFE0F\uFFA0\u115F\u2800.pdf', 'invoice.pdf'],
+  [`invoice.pdf${' '.repeat(40)}.apk`, 'invoice.pdf .apk'],
+  ['wide\u3000\u2003\u00A0space.pdf', 'wide space.pdf'],
+  ['\u3164\uFFA0', undefined],
   // At most 255 bytes of UTF-8, the extension kept, never half a character.
   [`${'x'.repeat(300)}.xlsx`, `${'x'.repeat(250)}.xlsx`],
   [`${'😀'.repeat(100)}.pdf`, `${'😀'.repeat(62)}.pdf`],

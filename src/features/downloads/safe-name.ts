@@ -1,29 +1,18 @@
-import {utf8Length} from '../../lib/text';
+import {MAX_NAME_BYTES} from '../../lib/free-name';
+import {cutToBytes, utf8Length} from '../../lib/text';
 
-/** What file systems take for a name: 255 bytes of UTF-8. */
-const MAX_NAME_BYTES = 255;
 /** Longer endings are not kept whole when a name is cut. */
 const MAX_EXTENSION_LENGTH = 16;
 
 // Controls (C0, DEL, C1), format characters (bidi controls and isolates, zero-width ones, the
-// byte order mark, tags) and line and paragraph separators: they hide or reorder what is shown.
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+// byte order mark, tags), line and paragraph separators, every default-ignorable code point
+// (variation selectors, the combining grapheme joiner, Hangul fillers) and blanks that draw
+// nothing (the Braille blank): they hide or reorder what is shown.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+// Any run of spaces, however wide, is one space: a run can push ".apk" out of sight.
+const BLANKS = /[\p{Zs}]+/gu;
 // Besides folders: characters a file system or the media store refuses.
 const REFUSED = /[:*?"<>|%]/g;
-
-/** The longest start of `text` of at most `bytes` bytes of UTF-8, whole characters only. */
-function cutToBytes(text: string, bytes: number): string {
-  let kept = '';
-  let used = 0;
-  for (const char of text) {
-    used += utf8Length(char);
-    if (used > bytes) {
-      break;
-    }
-    kept += char;
-  }
-  return kept;
-}
 
 const trimName = (name: string) =>
   name
@@ -38,7 +27,7 @@ const trimName = (name: string) =>
  */
 export function safeFileName(raw: string): string | undefined {
   const base = raw.split(/[\\/]/).pop() ?? '';
-  const name = trimName(base.replace(INVISIBLE, '').replace(REFUSED, '_'));
+  const name = trimName(base.replace(INVISIBLE, '').replace(BLANKS, ' ').replace(REFUSED, '_'));
   if (name === '' || utf8Length(name) <= MAX_NAME_BYTES) {
     return name === '' ? undefined : name;
   }

@@ -5,6 +5,7 @@
 import {VIDEO_SAVE_TEXTS} from '../../components/save-texts';
 import {fileExtensionIn, fileExtensions} from '../../components/webview/navigation-policy';
 import type {DownloadHints, SaveKind} from '../../components/webview';
+import {essenceOf} from '../../lib/mime-type';
 import {firstPart} from '../../lib/text';
 import {fileNameFromDisposition} from './content-disposition';
 import {safeFileName} from './safe-name';
@@ -75,9 +76,12 @@ export function saveKindOf(url: string, hints: DownloadHints = {}): SaveKind {
   return extension === VIDEO_EXTENSION ? 'video' : 'file';
 }
 
-/** A video when the page's file says video/mp4 or is named ".mp4"; anything else is a file. */
+/**
+ * A video when the page's file says video/mp4 or is named ".mp4"; anything else is a file. The
+ * type's parameters (a codec, a charset) do not change what it is.
+ */
 export function pageFileKindOf(name: string, mimeType: string): SaveKind {
-  return mimeType.toLowerCase().startsWith('video/mp4') || extensionOf(name) === VIDEO_EXTENSION ? 'video' : 'file';
+  return essenceOf(mimeType) === 'video/mp4' || extensionOf(name) === VIDEO_EXTENSION ? 'video' : 'file';
 }
 
 /** The name of a file the page built: its `download` attribute made safe, with an extension for its type. */
@@ -86,14 +90,17 @@ export function pageFileName(raw: string | undefined, mimeType: string): string 
   if (extensionOf(name) !== '') {
     return name;
   }
-  const extension = Object.keys(MIME_TYPES).find(each => MIME_TYPES[each] === mimeType.toLowerCase()) ?? '';
+  const extension = Object.keys(MIME_TYPES).find(each => MIME_TYPES[each] === essenceOf(mimeType)) ?? '';
   return safeFileName(name + extension) ?? FALLBACK_NAME;
 }
 
-/** The media-store type of a saved file: by its name, else what the server said. */
+/**
+ * The media-store type of a saved file: by its name, else what the server or page said. Without
+ * parameters: the media store and MimeTypeMap know bare types only.
+ */
 export function mimeTypeOf(name: string, contentType?: string): string {
   // An empty Content-Type says nothing either.
-  return MIME_TYPES[extensionOf(name)] ?? (firstPart(contentType ?? '', ';').trim() || 'application/octet-stream');
+  return MIME_TYPES[extensionOf(name)] ?? (essenceOf(contentType ?? '') || 'application/octet-stream');
 }
 
 /** The flow's texts; a file's say 文件 where a video's say 视频, and 下载目录 for 相册. */

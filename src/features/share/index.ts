@@ -1,4 +1,4 @@
-import {originOf} from '../../lib/url';
+import {parseUrl} from '../../lib/url';
 import {shareService as platformShare} from '../../platform/share';
 import type {ShareContent, ShareService} from '../../platform/share/types';
 import type {WebViewController} from '../../platform/webview/types';
@@ -32,15 +32,15 @@ function shareContentOf(message: PageMessage): ShareContent | string {
   if (content.title === undefined && content.text === undefined && content.url === undefined) {
     return 'No known share data fields supplied.';
   }
-  if (content.url !== undefined && !isWebAddress(content.url)) {
-    return 'Only http and https addresses can be shared.';
+  if (content.url !== undefined) {
+    // Shared as the parser writes it back, as a browser's navigator.share does.
+    const url = parseUrl(content.url);
+    if (url === undefined || (url.scheme !== 'http' && url.scheme !== 'https')) {
+      return 'Only http and https addresses can be shared.';
+    }
+    content.url = url.href;
   }
   return content;
-}
-
-/** An http or https address with a host: the page script has already made it absolute. */
-function isWebAddress(url: string): boolean {
-  return originOf(url) !== undefined;
 }
 
 /**

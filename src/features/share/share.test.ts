@@ -148,6 +148,13 @@ test.each([
   expect(shareModule.started).toEqual([]);
 });
 
+test('an address posted past the page script is shared as the parser writes it back', async () => {
+  const {fromScript, replies} = siteInWebView();
+  await act(async () => fromScript({type: 'share', id: 'p:1', url: 'HTTPS://m.exa\tmple.test:443/a/../b'}));
+  expect(shareModule.started).toEqual([{text: 'https://m.example.test/b'}]);
+  expect(replies.map(reply => JSON.parse(reply))).toEqual([{type: 'share-result', id: 'p:1'}]);
+});
+
 test.each([
   ['a frame of another origin, even with the secret', 'https://ads.example.test', true],
   ["a page script of the site without the bridge's secret", `${ORIGIN}/share.html`, false],

@@ -1,4 +1,5 @@
 // What both sides of the download seam read from a response, the same way.
+import {sniffsAsWebPage} from '../../lib/sniff';
 import {firstPart} from '../../lib/text';
 import {UNKNOWN_TOTAL, type DownloadTotal} from './types';
 
@@ -37,20 +38,6 @@ function pageVerdictOf(contentType: string | null | undefined): 'page' | 'unknow
   return GENERIC_TYPES.includes(type) ? 'unknown' : 'file';
 }
 
-/** Whether a body starts as an HTML document: a doctype or an html, head or body tag. */
-function startsAsHtml(bytes: ArrayLike<number>): boolean {
-  let text = '';
-  for (let i = 0; i < Math.min(bytes.length, SNIFF_BYTES); i++) {
-    text += String.fromCharCode(((bytes[i] ?? 0) + 256) % 256);
-  }
-  // A UTF-8 byte order mark and leading white space come before the document.
-  const start = text
-    .replace(/^\xef\xbb\xbf/, '')
-    .trimStart()
-    .toLowerCase();
-  return /^(<!doctype\s+html|<html|<head|<body)[\s>]/.test(start);
-}
-
 /**
  * Whether a finished download is a web page: by its type, or by its first bytes (read only then)
  * when the type says nothing.
@@ -60,5 +47,5 @@ export async function isWebPage(
   readHead: () => Promise<ArrayLike<number>>,
 ): Promise<boolean> {
   const verdict = pageVerdictOf(contentType);
-  return verdict === 'page' || (verdict === 'unknown' && startsAsHtml(await readHead()));
+  return verdict === 'page' || (verdict === 'unknown' && sniffsAsWebPage(await readHead(), SNIFF_BYTES));
 }

@@ -1,7 +1,7 @@
 import {execFileSync} from 'node:child_process';
-import {copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import {dirname, join} from 'node:path';
+import {readFileSync, rmSync} from 'node:fs';
+import {join} from 'node:path';
+import {compileJava} from '../../../test/java';
 import {GEOLOCATION_ORIGIN_CASES} from './geolocation.cases';
 
 // The patched library's own Java decisions, compiled and run with a JDK (the one an Android
@@ -153,22 +153,15 @@ function probe(lines: string[][]): string[] {
 }
 
 beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'mirevo-java-'));
-  const sources = Object.entries(STUBS).map(([path, text]) => {
-    mkdirSync(dirname(join(dir, 'src', path)), {recursive: true});
-    writeFileSync(join(dir, 'src', path), text);
-    return join(dir, 'src', path);
-  });
-  for (const file of [
-    'RNCGeolocationPermissions.java',
-    'RNCFileChooser.java',
-    'RNCDocumentStartScript.java',
-    'RNCFullscreenBack.java',
-  ]) {
-    copyFileSync(join(library, file), join(dir, 'src/com/reactnativecommunity/webview', file));
-    sources.push(join(dir, 'src/com/reactnativecommunity/webview', file));
-  }
-  execFileSync('javac', ['-nowarn', '-d', join(dir, 'classes'), ...sources], {stdio: 'pipe'});
+  dir = compileJava(
+    STUBS,
+    [
+      'RNCGeolocationPermissions.java',
+      'RNCFileChooser.java',
+      'RNCDocumentStartScript.java',
+      'RNCFullscreenBack.java',
+    ].map(file => ({file: join(library, file), packageDir: 'com/reactnativecommunity/webview'})),
+  );
 }, 60_000);
 
 afterAll(() => rmSync(dir, {recursive: true, force: true}));
