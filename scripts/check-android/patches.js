@@ -24,7 +24,7 @@ function patchedSources(/** @type {string} */ patches = PATCHES) {
 }
 
 /**
- * The Java a library's codegen makes (its Native…Spec base classes, view manager delegates), as the
+ * The Java a library's codegen makes (its module base classes, view manager delegates), as the
  * Gradle plugin runs it for the library; a folder to stub with the library's sources.
  * @param {string} javaRoot the library's android/src/main/java
  */
