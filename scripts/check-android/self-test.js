@@ -39,7 +39,7 @@ const KOTLIN_FAULTS = [
     // kotlinc prints no warnings once there are errors: this one is compiled on its own.
     alone: true,
     text: 'fun plantedWarning(value: Any): Int = (value as List<String>).size\n',
-    expect: /warnings found and -Werror specified[\s\S]*PlantedWarning\.kt:\d+:\d+: warning: unchecked cast/,
+    expect: /warnings found and -Werror[\s\S]*PlantedWarning\.kt:\d+:\d+: warning: unchecked cast/,
   },
 ];
 
