@@ -63,22 +63,24 @@ const preloadAppChunk: Plugin = {
   name: 'preload-app-chunk',
   transformIndexHtml: {
     order: 'post',
-    handler(_html, context) {
+    handler(html, context) {
       if (!context.filename.endsWith('app.html') || !context.bundle) {
         return [];
       }
       const chunk = Object.values(context.bundle).find(
         item => item.type === 'chunk' && item.facadeModuleId?.endsWith('/app/start.web.ts'),
       );
-      return chunk
-        ? [
-            {
-              tag: 'link',
-              attrs: {rel: 'modulepreload', crossorigin: true, href: `/_preview/${chunk.fileName}`},
-              injectTo: 'head',
-            },
-          ]
-        : [];
+      if (chunk?.type !== 'chunk') {
+        return [];
+      }
+      // Its own imports too: otherwise each is asked for only once the chunk has been parsed.
+      return [chunk.fileName, ...chunk.imports]
+        .filter(file => !html.includes(file))
+        .map(file => ({
+          tag: 'link',
+          attrs: {rel: 'modulepreload', crossorigin: true, href: `/_preview/${file}`},
+          injectTo: 'head',
+        }));
     },
   },
 };
