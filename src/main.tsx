@@ -1,5 +1,13 @@
 import React from 'react';
-import {AppNavigator, DefaultTheme, routesOf, type PlainRouteName, type ScreenTable, type Theme} from './navigation';
+import {
+  AppNavigator,
+  DefaultTheme,
+  deferredScreen,
+  routesOf,
+  type PlainRouteName,
+  type ScreenTable,
+  type Theme,
+} from './navigation';
 import {AppProviders, runApp} from './platform/app-root';
 import {AppLinks} from './features/app-links';
 import {launches} from './lib/launch';
@@ -7,8 +15,6 @@ import {markStartUp} from './lib/start-up-mark';
 import {defaultKeyValueStore} from './platform/store';
 import {system} from './platform/system';
 import {AgreementPage} from './pages/agreement';
-import {HomePage} from './pages/home';
-import {WebViewPage} from './pages/webview';
 
 export const APP_TITLE = 'Mirevo';
 export const INITIAL_ROUTE: PlainRouteName = '/agreement';
@@ -26,11 +32,16 @@ export const theme: Theme = {
   },
 };
 
+// The site's pages are most of the app's own code, and no launch shows them before the consent
+// screen: their code is evaluated once that screen asks for it, not while the app starts.
+// eslint-disable-next-line no-restricted-syntax -- the site's pages load after the first screen
+const sitePages = () => import('./pages/site-pages');
+
 /** The screen of each route: a route of `AppRoutes` without one does not compile. */
 export const screens = {
-  '/': HomePage,
+  '/': deferredScreen(() => sitePages().then(pages => pages.HomePage)),
   '/agreement': AgreementPage,
-  '/webview': WebViewPage,
+  '/webview': deferredScreen(() => sitePages().then(pages => pages.WebViewPage)),
 } satisfies ScreenTable;
 
 export const routes = routesOf(screens);

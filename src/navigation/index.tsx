@@ -13,6 +13,7 @@ import {ownBackKey} from '../platform/back-key';
 import {DIALOG_ROUTE, dialogRegistry} from './dialogs';
 import {createFadeStackNavigator} from './fade-stack';
 import {DialogFrame} from './dialog-frame';
+import {isDeferredScreen} from './deferred-screen';
 import type {
   AppRoutes,
   PlainRouteName,
@@ -24,6 +25,7 @@ import type {
 } from './routes';
 
 export {DialogTitle} from './dialog-frame';
+export {deferredScreen, type DeferredScreen} from './deferred-screen';
 
 export {DefaultTheme, type Theme} from '@react-navigation/native';
 export type {AppRoutes, PlainRouteName, RouteArguments, RouteName} from './routes';
@@ -45,6 +47,9 @@ export function routesOf<R extends RouteTable>(screens: ScreenTable<R>): RouteDe
 type RouteLike = {key: string; name: string; params?: object};
 
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** The screens of the navigator's table, for `loadScreens`. */
+let tableScreens: ComponentType[] = [];
 
 function routes(): RouteLike[] {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -83,6 +88,11 @@ export interface NavigationLayer<R extends RouteTable> {
   /** Names of the routes on the stack, bottom first. */
   readonly routeNames: string[];
   leaveApp(): void;
+  /**
+   * Loads the code of every screen that waits for its first show; settles once all have. It
+   * never rejects: a load that failed fails its screen's render.
+   */
+  loadScreens(): Promise<void>;
 }
 
 /** The app's navigation layer: named routes, dialogs as routes, and the system back action. */
@@ -129,6 +139,10 @@ export const Navigation: NavigationLayer<AppRoutes> = {
 
   leaveApp() {
     system.leaveApp();
+  },
+
+  async loadScreens() {
+    await Promise.allSettled(tableScreens.filter(isDeferredScreen).map(screen => screen.load()));
   },
 };
 
@@ -205,6 +219,7 @@ export function AppNavigator<R extends RouteTable = AppRoutes>({
   theme,
   title,
 }: AppNavigatorProps<R>) {
+  tableScreens = table.map(route => route.screen);
   useEffect(() => {
     const release = ownBackKey(handleSystemBack);
     return () => {

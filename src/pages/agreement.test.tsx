@@ -116,3 +116,32 @@ test('the decision is made once, after the first frame, not at initialisation', 
   expect(offAllNamed).toHaveBeenCalledWith('/');
   offAllNamed.mockRestore();
 });
+
+test.each([
+  // Home follows the first frame: its code loads while that frame is made.
+  ['agreed', true, ['loaded', 'initialised', 'first frame', 'next frame', 'its task']],
+  // The dialog comes first; the pages its links lead to load once it has been painted.
+  ['not yet agreed', false, ['initialised', 'first frame', 'next frame', 'loaded', 'its task']],
+])('%s: the site pages are asked for at the right moment', (_, agreed, expected) => {
+  const calls: string[] = [];
+  const spies = [
+    jest.spyOn(Navigation, 'loadScreens').mockImplementation(async () => {
+      calls.push('loaded');
+    }),
+    jest.spyOn(Navigation, 'offAllNamed').mockImplementation(() => {}),
+    jest.spyOn(Navigation, 'dialog').mockImplementation(() => new Promise(() => {})),
+  ];
+  SettingData.get().isAgree = agreed;
+  const state = new _AgreementPageState();
+  state.initState();
+  calls.push('initialised');
+  state.onFirstFrame();
+  calls.push('first frame');
+  // React Native's Jest set-up runs animation frames as timers.
+  jest.runOnlyPendingTimers();
+  calls.push('next frame');
+  jest.runOnlyPendingTimers();
+  calls.push('its task');
+  expect(calls).toEqual(expected);
+  spies.forEach(spy => spy.mockRestore());
+});

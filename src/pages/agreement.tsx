@@ -8,6 +8,7 @@ import {system} from '../platform/system';
 import {textLink} from '../platform/text-link';
 import {siteBaseUrl} from '../settings';
 import {markStartUp} from '../lib/start-up-mark';
+import {afterNextPaint} from '../lib/after-paint';
 
 export const CONSENT_TITLE = '用户协议和隐私政策';
 
@@ -26,6 +27,10 @@ export class _AgreementPageState extends StateObject {
   /** Once, when the screen is first inserted. */
   initState(): void {
     this._setting = SettingData.get();
+    // Home follows this screen's first frame: its code loads while that frame is made.
+    if (this._setting.isAgree) {
+      Navigation.loadScreens();
+    }
   }
 
   /** Once, after the screen's first frame. */
@@ -44,6 +49,8 @@ export class _AgreementPageState extends StateObject {
       showAction: false,
       barrierDismissible: false,
     });
+    // The pages its links and its button lead to load once the dialog is on the screen.
+    afterNextPaint(() => Navigation.loadScreens());
   }
 
   agree(): void {
