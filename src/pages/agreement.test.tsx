@@ -118,10 +118,10 @@ test('the decision is made once, after the first frame, not at initialisation', 
 });
 
 test.each([
-  // Home follows the first frame: its code loads while that frame is made.
-  ['agreed', true, ['loaded', 'initialised', 'first frame', 'next frame', 'its task']],
+  // Home follows the first frame: its code loads while that frame is drawn.
+  ['agreed', true, ['initialised', 'loaded', 'committed', 'first frame', 'next frame', 'its task']],
   // The dialog comes first; the pages its links lead to load once it has been painted.
-  ['not yet agreed', false, ['initialised', 'first frame', 'next frame', 'loaded', 'its task']],
+  ['not yet agreed', false, ['initialised', 'committed', 'first frame', 'next frame', 'loaded', 'its task']],
 ])('%s: the site pages are asked for at the right moment', (_, agreed, expected) => {
   const calls: string[] = [];
   const spies = [
@@ -135,6 +135,8 @@ test.each([
   const state = new _AgreementPageState();
   state.initState();
   calls.push('initialised');
+  state.onCommitted();
+  calls.push('committed');
   state.onFirstFrame();
   calls.push('first frame');
   // React Native's Jest set-up runs animation frames as timers.

@@ -27,8 +27,12 @@ export class _AgreementPageState extends StateObject {
   /** Once, when the screen is first inserted. */
   initState(): void {
     this._setting = SettingData.get();
-    // Home follows this screen's first frame: its code loads while that frame is made.
-    if (this._setting.isAgree) {
+  }
+
+  /** Once, when the screen's first frame has been handed on to be drawn. */
+  onCommitted(): void {
+    // Home follows that frame: its code loads while the frame is drawn.
+    if (this._setting?.isAgree) {
       Navigation.loadScreens();
     }
   }
@@ -75,6 +79,7 @@ export function AgreementPage(): React.JSX.Element {
   });
   useStateObject(state);
   useEffect(() => {
+    state.onCommitted();
     // The next frame's callback runs once this screen's first frame has been drawn, and
     // after the navigator has become ready in the same commit.
     const frame = requestAnimationFrame(() => state.onFirstFrame());
