@@ -58,23 +58,38 @@ function gradientNeedsOnlyView(): Plugin {
   };
 }
 
-/** The app page fetches the app's main chunk at once, while its first chunk opens the store. */
-const preloadAppChunk: Plugin = {
-  name: 'preload-app-chunk',
+/**
+ * The app page fetches all of the app's code at once, while its first chunk opens the store:
+ * the main chunk, the chunks it imports, then those it loads later (the site's pages), so that
+ * none is asked for only once the chunk naming it has been parsed. Preloading evaluates nothing.
+ */
+const preloadAppChunks: Plugin = {
+  name: 'preload-app-chunks',
   transformIndexHtml: {
     order: 'post',
     handler(html, context) {
-      if (!context.filename.endsWith('app.html') || !context.bundle) {
+      const bundle = context.bundle;
+      if (!context.filename.endsWith('app.html') || !bundle) {
         return [];
       }
-      const chunk = Object.values(context.bundle).find(
+      const main = Object.values(bundle).find(
         item => item.type === 'chunk' && item.facadeModuleId?.endsWith('/app/start.web.ts'),
       );
-      if (chunk?.type !== 'chunk') {
+      if (main?.type !== 'chunk') {
         return [];
       }
-      // Its own imports too: otherwise each is asked for only once the chunk has been parsed.
-      return [chunk.fileName, ...chunk.imports]
+      const files = new Set<string>();
+      const visit = (file: string) => {
+        const chunk = bundle[file];
+        if (files.has(file) || chunk?.type !== 'chunk') {
+          return;
+        }
+        files.add(file);
+        chunk.imports.forEach(visit);
+      };
+      visit(main.fileName);
+      [...files].flatMap(file => (bundle[file] as typeof main).dynamicImports).forEach(visit);
+      return [...files]
         .filter(file => !html.includes(file))
         .map(file => ({
           tag: 'link',
@@ -111,7 +126,14 @@ const inlineShellStyles: Plugin = {
 export default defineConfig({
   root,
   base: '/_preview/',
-  plugins: [androidBackKey, animatedWithoutLists, react(), gradientNeedsOnlyView(), preloadAppChunk, inlineShellStyles],
+  plugins: [
+    androidBackKey,
+    animatedWithoutLists,
+    react(),
+    gradientNeedsOnlyView(),
+    preloadAppChunks,
+    inlineShellStyles,
+  ],
   define: {
     __DEV__: 'false',
     global: 'globalThis',
