@@ -80,7 +80,10 @@ export class FrameHost {
   start(url: string): void {
     this._events().onCreated(this.controller);
     this._expect({url, isReload: false, adds: false});
-    this._frame.src = url;
+    // A frame mounted with its address is loading it already; assigning it again would restart it.
+    if (this._frame.getAttribute('src') !== url) {
+      this._frame.src = url;
+    }
   }
 
   dispose(): void {

@@ -49,7 +49,8 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   const bridge = useRef(props.bridge);
 
   // As a native web view does when it is created, the frame starts its load in the commit that
-  // mounts it, not a frame later.
+  // mounts it, not a frame later: it is mounted with its address, since a frame inserted
+  // without one first loads about:blank, at once and in full.
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) {
@@ -94,6 +95,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     <iframe
       key={generation}
       ref={frame}
+      src={source.current}
       title="web view"
       data-keep-alive={props.keepAlive.id}
       data-user-agent-suffix={props.settings.applicationNameForUserAgent}
