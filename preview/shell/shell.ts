@@ -35,14 +35,17 @@ const lifecycle = createLifecyclePanel({
 function launch(): void {
   phoneWindow.hideKeyboard();
   lifecycle.processEnded();
-  screen.replaceChildren();
   backHandlers.clear();
   appStatus.set('starting');
+  const ended = [...screen.children];
   const frame = document.createElement('iframe');
   frame.id = 'app';
   frame.title = 'Mirevo';
   frame.src = '/_preview/app.html';
+  // The new process's page is asked for first: taking down the old one's frames takes a while,
+  // and the request goes out meanwhile. Both happen in this task, so nothing sees the two.
   screen.append(frame);
+  ended.forEach(node => node.remove());
 }
 
 function close(status: string): void {
