@@ -1,10 +1,10 @@
 import React from 'react';
-import {Animated, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
+import {SweepingView, useSweep} from '../platform/animation';
 import {VIDEO_SAVE_TEXTS} from './save-texts';
 import {DialogTitle, Navigation} from '../navigation';
 import {Observable, useObservable} from '../lib/observable';
 import {dialogCard, dialogTitle} from './dialog';
-import {useSweep} from './skeleton';
 
 /** value × 100 with no decimals, halves away from zero. */
 function percent(value: number): number {
@@ -93,8 +93,7 @@ const RUNNER_SPAN = 400;
 
 /** With no value at all, the bar reads as one of unknown length. */
 function IndeterminateBar({label}: {label: string}): React.JSX.Element {
-  const position = useSweep(RUNNER_MS);
-  const translateX = position.interpolate({inputRange: [0, 1], outputRange: [-RUNNER_SPAN / 3, RUNNER_SPAN]});
+  const sweep = useSweep(RUNNER_MS);
   return (
     <View
       testID="progress-bar-indeterminate"
@@ -102,7 +101,7 @@ function IndeterminateBar({label}: {label: string}): React.JSX.Element {
       accessibilityLabel={label}
       style={styles.track}
     >
-      <Animated.View style={[styles.fill, styles.runner, {transform: [{translateX}]}]} />
+      <SweepingView sweep={sweep} from={-RUNNER_SPAN / 3} to={RUNNER_SPAN} style={[styles.fill, styles.runner]} />
     </View>
   );
 }

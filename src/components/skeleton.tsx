@@ -1,6 +1,6 @@
-import React, {useEffect, useRef} from 'react';
-import {Animated, Easing, StyleSheet, Text, View, useWindowDimensions, type DimensionValue} from 'react-native';
-import {useNativeDriver} from '../platform/animation';
+import React from 'react';
+import {StyleSheet, Text, View, useWindowDimensions, type DimensionValue} from 'react-native';
+import {SweepingView, useSweep, type Sweep} from '../platform/animation';
 import {LinearGradient} from '../platform/gradient';
 
 export const SWEEP_MS = 1500;
@@ -21,49 +21,21 @@ const BLOCKS: ReadonlyArray<{
   {width: 100, height: 20, gapAbove: 16},
 ];
 
-/** A value running 0 → 1 once per `durationMs`, for as long as the caller is mounted. */
-export function useSweep(durationMs: number): Animated.Value {
-  const sweep = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep, durationMs]);
-  return sweep;
-}
-
 /**
  * A block with the highlight band inside it. Every block starts at the group's left edge and
  * moves its band by the same amount, so the bands line up into one sweep over the group.
  */
-function Block({
-  width,
-  height,
-  gapAbove,
-  sweep,
-  span,
-}: (typeof BLOCKS)[number] & {sweep: Animated.Value; span: number}) {
-  const translateX = sweep.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-span, span],
-  });
+function Block({width, height, gapAbove, sweep, span}: (typeof BLOCKS)[number] & {sweep: Sweep; span: number}) {
   return (
     <View testID="skeleton-block" style={[styles.block, {width, height, marginTop: gapAbove}]}>
-      <Animated.View style={[styles.band, {width: span, transform: [{translateX}]}]}>
+      <SweepingView sweep={sweep} from={-span} to={span} style={[styles.band, {width: span}]}>
         <LinearGradient
           style={StyleSheet.absoluteFill}
           colors={[BASE, HIGHLIGHT, BASE]}
           start={{x: 0, y: 0.5}}
           end={{x: 1, y: 0.5}}
         />
-      </Animated.View>
+      </SweepingView>
     </View>
   );
 }

@@ -1,2 +1,0 @@
-/** Android runs looping animations on the native driver, off the JS thread. */
-export const useNativeDriver = true;
