@@ -2,10 +2,11 @@
 // encodes, so plain data is written here; anything else goes to JSON.stringify whole, which
 // then also gives the exact output and failure.
 
-// What a JSON string cannot hold as it is: quote, backslash, controls, and surrogates (paired
-// ones may stay, but telling them from lone ones is left to JSON.stringify).
+// A text a JSON string holds as it is: no quote, backslash, control or surrogate (paired ones
+// may stay, but telling them from lone ones is left to JSON.stringify). Matched whole, from the
+// start, as a search for the first such character costs more per character.
 // eslint-disable-next-line no-control-regex -- the controls are the point
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+const PLAIN = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
 // Deeper values go to JSON.stringify, which also reports cycles.
 const MAX_DEPTH = 32;
 // Maps keyed by ids would grow the cache without end.
@@ -57,7 +58,7 @@ class Writer {
   value(value: unknown, depth: number): boolean {
     switch (typeof value) {
       case 'string':
-        if (NEEDS_ESCAPE.test(value)) {
+        if (!PLAIN.test(value)) {
           return false;
         }
         this.text += '"' + value + '"';
@@ -139,7 +140,7 @@ class Writer {
       if (typeof value === 'string') {
         // The event type and the like: a text just checked here is not checked again.
         if (value !== key.lastText) {
-          if (NEEDS_ESCAPE.test(value)) {
+          if (!PLAIN.test(value)) {
             return false;
           }
           key.lastText = value;
@@ -175,7 +176,7 @@ function keyOf(name: string): Key | undefined {
   if (known !== undefined) {
     return known;
   }
-  if (NEEDS_ESCAPE.test(name)) {
+  if (!PLAIN.test(name)) {
     return undefined;
   }
   const key = {
@@ -248,6 +249,6 @@ export function encodeJsonString(text: string): string {
     }
   }
   lastQuotedText = text;
-  lastQuoted = NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : '"' + text + '"';
+  lastQuoted = PLAIN.test(text) ? '"' + text + '"' : JSON.stringify(text);
   return lastQuoted;
 }
