@@ -6,7 +6,7 @@ import {getPreferences} from '../../platform/store';
 import {Bean} from './model/bean';
 import type {Config} from './model/config';
 import {EventLog, NormalLog} from './model/log';
-import {Method, Options} from './model/options';
+import {JSON_CONTENT_TYPE, Method, Options} from './model/options';
 import {formatNormalLogPipe} from './pipes/format';
 import {createPipeline, type Pipe, type PipeHost, type SendCallbacks} from './pipes';
 import {createPvPipe} from './pipes/pv';
@@ -85,16 +85,30 @@ export class Core implements PipeHost {
     const isGet = options.method === Method.GET;
     const failed = isGet ? logGetError : logPostError;
     try {
-      const address = `${options.url}${options.url.includes('?') ? '&' : '?'}${this._bean.toString()}`;
-      const request = isGet
-        ? httpClient.get(address)
-        : httpClient.post(address, options.body, {'Content-Type': options.contentType});
-      const answered = callbacks === NO_CALLBACKS ? IGNORED : (response: HttpResponse) => answer(response, callbacks);
-      return request.then(answered).catch(failed);
+      const address = this._addressOf(options.url);
+      const request = isGet ? httpClient.get(address) : httpClient.post(address, options.body, headersOf(options));
+      if (callbacks === NO_CALLBACKS) {
+        // Nothing runs on the answer, so a failure can only be the request's.
+        return request.then(IGNORED, failed);
+      }
+      return request.then(response => answer(response, callbacks)).catch(failed);
     } catch (error) {
       failed(error);
       return SENT;
     }
+  }
+
+  // Every batch goes to one address with one identity: built again only when either changes.
+  private _lastAddress = {url: '', query: '', address: ''};
+
+  /** The address with the identity query string as it is now. */
+  private _addressOf(url: string): string {
+    const query = this._bean.toString();
+    const last = this._lastAddress;
+    if (url !== last.url || query !== last.query) {
+      this._lastAddress = {url, query, address: `${url}${url.includes('?') ? '&' : '?'}${query}`};
+    }
+    return this._lastAddress.address;
   }
 
   report(map: Record<string, unknown>): void {
@@ -159,6 +173,13 @@ function answer(response: HttpResponse, {successCallback, failCallback}: SendCal
 
 // Without callbacks an answer changes nothing.
 const IGNORED = (): void => {};
+
+// Every request sends JSON: its headers are one shared object, frozen so no client changes it.
+const JSON_HEADERS: Readonly<Record<string, string>> = Object.freeze({'Content-Type': JSON_CONTENT_TYPE});
+
+function headersOf(options: Options): Record<string, string> {
+  return options.contentType === JSON_CONTENT_TYPE ? JSON_HEADERS : {'Content-Type': options.contentType};
+}
 
 function logGetError(error: unknown): void {
   debugLog('sentrel send error [get]', 'SENTREL_CRITICAL', error);

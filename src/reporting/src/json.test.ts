@@ -205,6 +205,19 @@ describe('encodeJson', () => {
     expectLikeStringify(make());
   });
 
+  test('a member Object.prototype was given is left out, as JSON.stringify leaves it out', () => {
+    const record = {eventType: 'AppLaunch', eventData: {eventTime: 1, _id: 'x'}};
+    expectLikeStringify(record);
+    Object.defineProperty(Object.prototype, 'inherited', {value: 'listed', enumerable: true, configurable: true});
+    try {
+      expectLikeStringify(record);
+      expectLikeStringify({eventType: 'AppLaunch', eventData: {eventTime: 2, _id: 'y'}, inherited: 'own'});
+    } finally {
+      delete (Object.prototype as {inherited?: unknown}).inherited;
+    }
+    expectLikeStringify(record);
+  });
+
   test.each<[string, unknown, boolean]>([
     [
       'plain maps, lists, texts, numbers and flags are written here',

@@ -2,10 +2,11 @@
 // encodes, so plain data is written here; anything else goes to JSON.stringify whole, which
 // then also gives the exact output and failure.
 
-// What a JSON string cannot hold as it is: quote, backslash, controls, and surrogates (paired
-// ones may stay, but telling them from lone ones is left to JSON.stringify).
+// A text a JSON string holds as it is: no quote, backslash, control or surrogate (paired ones
+// may stay, but telling them from lone ones is left to JSON.stringify). Matched whole, from the
+// start, as a search for the first such character costs more per character.
 // eslint-disable-next-line no-control-regex -- the controls are the point
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+const PLAIN = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
 // Deeper values go to JSON.stringify, which also reports cycles.
 const MAX_DEPTH = 32;
 // Maps keyed by ids would grow the cache without end.
@@ -13,20 +14,31 @@ const KEY_CACHE_LIMIT = 256;
 // How many of the latest texts keep their string form for an envelope that carries them.
 const RECENT = 16;
 
-/** How a member's key is written after "{" or ",", in an object and inside a JSON string. */
+/**
+ * How a member's key is written, in an object and inside a JSON string: what goes before its
+ * value, by `pieceAt`. A text value's opening quote is in the piece, and the quote that closes
+ * it goes with the next piece, so a text member costs one join instead of three.
+ */
 interface Key {
   name: string;
-  first: string;
-  next: string;
-  firstLiteral: string;
-  nextLiteral: string;
+  texts: string[];
+  literals: string[];
   /** The text last written as this member's value: maps of one kind often repeat one. */
   lastText: string | undefined;
 }
 
+// What comes before a key: "{" for the first member, "," for the next, '",' after a text.
+const BEFORE_KEY = ['{', '{', ',', ',', '",', '",'];
+
+/** Where a key's piece is: first member or not, after a text member or not, before a text. */
+function pieceAt(first: boolean, afterText: boolean, beforeText: boolean): number {
+  return (first ? 0 : afterText ? 4 : 2) + (beforeText ? 1 : 0);
+}
+
 const keys = new Map<string, Key>();
-// The keys of the object last written at each depth: maps of one kind come in a row.
-const shapes: Array<{names: string[]; keys: Key[]} | undefined> = [];
+// The keys of the object last written at each depth: maps of one kind come in a row, so a
+// member is looked up only when its key differs from the one at its place last time.
+const shapes: Key[][] = [];
 const recentTexts = new Array<string>(RECENT).fill('');
 const recentLiterals = new Array<string>(RECENT).fill('""');
 let recentNext = 0;
@@ -46,7 +58,7 @@ class Writer {
   value(value: unknown, depth: number): boolean {
     switch (typeof value) {
       case 'string':
-        if (NEEDS_ESCAPE.test(value)) {
+        if (!PLAIN.test(value)) {
           return false;
         }
         this.text += '"' + value + '"';
@@ -100,64 +112,63 @@ class Writer {
     if ((prototype !== Object.prototype && prototype !== null) || hasToJson(object)) {
       return false;
     }
-    const members = object as Record<string, unknown>;
-    const names = Object.keys(members);
-    if (names.length === 0) {
-      this.raw('{}');
-      return true;
-    }
-    const written = keysOf(names, depth);
-    if (written === undefined) {
+    // for...in reads members without a list of keys, but it also lists what Object.prototype
+    // was given as enumerable, which JSON.stringify leaves out.
+    if (prototype !== null && objectPrototypeLists()) {
       return false;
     }
-    let first = true;
-    for (const key of written) {
-      this.text += first ? key.first : key.next;
-      this.literal += first ? key.firstLiteral : key.nextLiteral;
-      first = false;
-      const value = members[key.name];
-      if (key.lastText !== undefined && value === key.lastText) {
-        this.text += '"' + value + '"';
-        this.literal += '\\"' + value + '\\"';
+    const members = object as Record<string, unknown>;
+    let shape = shapes[depth];
+    if (shape === undefined) {
+      shape = [];
+      shapes[depth] = shape;
+    }
+    let count = 0;
+    let afterText = false;
+    for (const name in members) {
+      let key = shape[count];
+      if (key === undefined || key.name !== name) {
+        key = keyOf(name);
+        if (key === undefined) {
+          return false;
+        }
+        shape[count] = key;
+      }
+      const value = members[name];
+      const first = count === 0;
+      count++;
+      if (typeof value === 'string') {
+        // The event type and the like: a text just checked here is not checked again.
+        if (value !== key.lastText) {
+          if (!PLAIN.test(value)) {
+            return false;
+          }
+          key.lastText = value;
+        }
+        const at = pieceAt(first, afterText, true);
+        this.text += key.texts[at] + value;
+        this.literal += key.literals[at] + value;
+        afterText = true;
+        continue;
+      }
+      const at = pieceAt(first, afterText, false);
+      this.text += key.texts[at];
+      this.literal += key.literals[at];
+      afterText = false;
+      if (typeof value === 'number') {
+        this.raw(numberText(value));
       } else if (!this.value(value, depth)) {
         return false;
-      } else if (typeof value === 'string') {
-        key.lastText = value;
       }
     }
-    this.raw('}');
+    if (afterText) {
+      this.text += '"}';
+      this.literal += '\\"}';
+    } else {
+      this.raw(count === 0 ? '{}' : '}');
+    }
     return true;
   }
-}
-
-/** The written keys of an object's members, or none when a key needs escaping. */
-function keysOf(names: string[], depth: number): Key[] | undefined {
-  const last = shapes[depth];
-  if (last !== undefined && sameNames(last.names, names)) {
-    return last.keys;
-  }
-  const written: Key[] = [];
-  for (const name of names) {
-    const key = keyOf(name);
-    if (key === undefined) {
-      return undefined;
-    }
-    written.push(key);
-  }
-  shapes[depth] = {names, keys: written};
-  return written;
-}
-
-function sameNames(known: string[], names: string[]): boolean {
-  if (known.length !== names.length) {
-    return false;
-  }
-  for (let i = 0; i < names.length; i++) {
-    if (known[i] !== names[i]) {
-      return false;
-    }
-  }
-  return true;
 }
 
 function keyOf(name: string): Key | undefined {
@@ -165,21 +176,29 @@ function keyOf(name: string): Key | undefined {
   if (known !== undefined) {
     return known;
   }
-  if (NEEDS_ESCAPE.test(name)) {
+  if (!PLAIN.test(name)) {
     return undefined;
   }
   const key = {
     name,
-    first: '{"' + name + '":',
-    next: ',"' + name + '":',
-    firstLiteral: '{\\"' + name + '\\":',
-    nextLiteral: ',\\"' + name + '\\":',
+    texts: BEFORE_KEY.map((before, at) => before + '"' + name + '":' + (at % 2 === 1 ? '"' : '')),
+    literals: BEFORE_KEY.map(
+      (before, at) => before.replace('"', '\\"') + '\\"' + name + '\\":' + (at % 2 === 1 ? '\\"' : ''),
+    ),
     lastText: undefined,
   };
   if (keys.size < KEY_CACHE_LIMIT) {
     keys.set(name, key);
   }
   return key;
+}
+
+function objectPrototypeLists(): boolean {
+  // One listed name is enough.
+  for (const _name in Object.prototype) {
+    return true;
+  }
+  return false;
 }
 
 function hasToJson(value: object): boolean {
@@ -230,6 +249,6 @@ export function encodeJsonString(text: string): string {
     }
   }
   lastQuotedText = text;
-  lastQuoted = NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : '"' + text + '"';
+  lastQuoted = PLAIN.test(text) ? '"' + text + '"' : JSON.stringify(text);
   return lastQuoted;
 }

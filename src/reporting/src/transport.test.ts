@@ -139,6 +139,22 @@ test.each([
   );
 });
 
+test('each request to one address carries the identity as it is when it is sent', async () => {
+  const queries: string[] = [];
+  for (const change of [() => {}, () => (core._bean.aid = 'changed'), () => {}, () => (core._bean.ext1 = ['x'])]) {
+    change();
+    await core.send(new Options(`${server.url}/collect`, '{}', Method.POST));
+    queries.push(defined(server.received.at(-1)).query);
+  }
+  expect(queries.map(query => new URLSearchParams(query).get('aid'))).toEqual([
+    expect.not.stringMatching(/^(changed)?$/),
+    'changed',
+    'changed',
+    'changed',
+  ]);
+  expect(queries.map(query => new URLSearchParams(query).get('ext1'))).toEqual(['', '', '', 'x']);
+});
+
 test('a POST arrives as UTF-8 JSON with its charset named', async () => {
   await core.send(new Options(`${server.url}/collect`, '{"msg":["同意"]}', Method.POST));
   expect(server.received[0]).toMatchObject({

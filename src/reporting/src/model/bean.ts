@@ -46,7 +46,8 @@ export class Bean {
 
   /** Keys in the service's order, which is not the field order. */
   toJson(): Record<string, unknown> {
-    return Object.fromEntries(QUERY_ORDER.map(key => [key, this[key]]));
+    const values = this._values();
+    return Object.fromEntries(QUERY_ORDER.map((key, i) => [key, values[i]]));
   }
 
   private _query: {values: unknown[]; text: string} | undefined;
@@ -54,11 +55,11 @@ export class Bean {
   /** The query-string form; the service expects the values as they are, not percent-encoded. */
   toString(): string {
     // Every request carries it, and it changes rarely: built again only when a value changed.
+    const values = this._values();
     const cached = this._query;
-    if (cached && this._unchangedSince(cached.values)) {
+    if (cached && unchanged(cached.values, values)) {
       return cached.text;
     }
-    const values = QUERY_ORDER.map(key => this[key]);
     const text = QUERY_ORDER.map(
       (key, i) => `${key}=${values[i] === null || values[i] === undefined ? '' : String(values[i])}`,
     ).join('&');
@@ -66,19 +67,30 @@ export class Bean {
     return text;
   }
 
-  private _unchangedSince(values: unknown[]): boolean {
-    // A plain loop: every request asks, and a callback per field costs more than the check.
-    for (let i = 0; i < QUERY_ORDER.length; i++) {
-      const value = this[QUERY_ORDER[i] as (typeof QUERY_ORDER)[number]];
-      if (value !== values[i] || isObject(value)) {
-        return false;
-      }
-    }
-    return true;
+  /** The values in QUERY_ORDER, read field by field: a look-up by name per field costs more. */
+  private _values(): unknown[] {
+    return [
+      this.id,
+      this.aid,
+      this.uin,
+      this.version,
+      this.netType,
+      this.ext1,
+      this.ext2,
+      this.ext3,
+      this.sessionId,
+      this.platform,
+    ];
   }
 }
 
 // An object may change inside without a new identity, so its text is never reused.
-function isObject(value: unknown): boolean {
-  return typeof value === 'object' && value !== null;
+function unchanged(known: unknown[], values: unknown[]): boolean {
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (value !== known[i] || (typeof value === 'object' && value !== null)) {
+      return false;
+    }
+  }
+  return true;
 }
