@@ -155,6 +155,9 @@ export default defineConfig({
     rolldownOptions: {resolve: {extensions}, moduleTypes: {'.js': 'jsx'}},
   },
   build: {
+    // Chromium, and with it Android's WebView, has preloaded modules natively since 66; the
+    // polyfill was one more chunk to fetch and run before the shell's and the app's own.
+    modulePreload: {polyfill: false},
     chunkSizeWarningLimit: 4096,
     outDir: resolve(root, 'dist'),
     emptyOutDir: true,
