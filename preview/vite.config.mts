@@ -59,9 +59,10 @@ function gradientNeedsOnlyView(): Plugin {
 }
 
 /**
- * The app page fetches all of the app's code at once, while its first chunk opens the store:
- * the main chunk, the chunks it imports, then those it loads later (the site's pages), so that
- * none is asked for only once the chunk naming it has been parsed. Preloading evaluates nothing.
+ * The app page fetches its main chunk and the chunks that one imports at once, while its first
+ * chunk opens the store, so that none is asked for only once the chunk naming it has been
+ * parsed. The site's pages are left to their import: fetched beside the start-up's code, they
+ * slowed the first launch more than they sped the returning one.
  */
 const preloadAppChunks: Plugin = {
   name: 'preload-app-chunks',
@@ -88,7 +89,6 @@ const preloadAppChunks: Plugin = {
         chunk.imports.forEach(visit);
       };
       visit(main.fileName);
-      [...files].flatMap(file => (bundle[file] as typeof main).dynamicImports).forEach(visit);
       return [...files]
         .filter(file => !html.includes(file))
         .map(file => ({
@@ -120,6 +120,20 @@ const inlineShellStyles: Plugin = {
     },
   },
 };
+
+const PAGES = {shell: resolve(root, 'index.html'), app: resolve(root, 'app.html')};
+
+/** preview/server/build.js builds one page at a time; a plain `vite build` builds both at once. */
+function pageInput(): Record<string, string> {
+  const page = process.env.MIREVO_PREVIEW_PAGE;
+  if (page === undefined) {
+    return PAGES;
+  }
+  if (page !== 'shell' && page !== 'app') {
+    throw new Error(`MIREVO_PREVIEW_PAGE is "${page}"; it names a page of the preview: shell or app`);
+  }
+  return {[page]: PAGES[page]};
+}
 
 // The preview is served from the demo site's own origin, so the app's site base URL is
 // that origin, and the monitoring stand-in's address comes from the server at run time.
@@ -162,7 +176,7 @@ export default defineConfig({
     outDir: resolve(root, 'dist'),
     emptyOutDir: true,
     rolldownOptions: {
-      input: {shell: resolve(root, 'index.html'), app: resolve(root, 'app.html')},
+      input: pageInput(),
       moduleTypes: {'.js': 'jsx'},
     },
   },
