@@ -101,11 +101,14 @@ const preloadAppChunks: Plugin = {
 };
 
 /**
- * The shell's style sheet goes into its page: fetched on its own it would hold up the page's
- * rendering, and with it the phone frame's first app frame, until it arrived.
+ * The shell's style sheet and script go into its page. Fetched on their own, the sheet would hold
+ * up the page's rendering, and with it the phone frame's first app frame, and the script would
+ * run once it arrived: when the app's page had arrived too, whose start then waited for it.
+ * Written in, the script runs as soon as the page is parsed, while the app's page is on its way.
+ * A script that imports other chunks (a plain `vite build` of both pages) keeps its tag.
  */
-const inlineShellStyles: Plugin = {
-  name: 'inline-shell-styles',
+const inlineShellAssets: Plugin = {
+  name: 'inline-shell-assets',
   transformIndexHtml: {
     order: 'post',
     handler(html, context) {
@@ -113,10 +116,24 @@ const inlineShellStyles: Plugin = {
         return html;
       }
       const bundle = context.bundle;
-      return html.replace(/<link rel="stylesheet"[^>]*href="\/_preview\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-        const sheet = bundle[file];
-        return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : tag;
-      });
+      const written = (file: string, text: string) => {
+        delete bundle[file];
+        return text;
+      };
+      return html
+        .replace(/<link rel="stylesheet"[^>]*href="\/_preview\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const sheet = bundle[file];
+          return sheet?.type === 'asset' ? written(file, `<style>${String(sheet.source)}</style>`) : tag;
+        })
+        .replace(/<script type="module"[^>]*src="\/_preview\/([^"]+\.js)"[^>]*><\/script>/g, (tag, file: string) => {
+          const chunk = bundle[file];
+          const standalone =
+            chunk?.type === 'chunk' &&
+            chunk.imports.length === 0 &&
+            chunk.dynamicImports.length === 0 &&
+            !/<\/script|<!--/i.test(chunk.code);
+          return standalone ? written(file, `<script type="module">${chunk.code}</script>`) : tag;
+        });
     },
   },
 };
@@ -146,7 +163,7 @@ export default defineConfig({
     react(),
     gradientNeedsOnlyView(),
     preloadAppChunks,
-    inlineShellStyles,
+    inlineShellAssets,
   ],
   define: {
     __DEV__: 'false',
