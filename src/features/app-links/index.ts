@@ -6,7 +6,10 @@ import {siteBaseUrl} from '../../settings';
 
 type LinkListener = (url: string) => void;
 
-const SITE_ORIGIN = originOf(siteBaseUrl);
+// Worked out at the first link rather than at start-up: the parser's first run is its slowest,
+// and start-up is on the way to the first screen.
+let siteOrigin: {value: string | undefined} | undefined;
+const siteOriginOnce = () => (siteOrigin ??= {value: originOf(siteBaseUrl)}).value;
 
 /**
  * Addresses of the site that other apps open in the app (App Links). A link waits here until the
@@ -40,9 +43,8 @@ export class AppLinks {
    */
   private static _siteAddress(url: string): string | undefined {
     const parsed = parseUrl(url);
-    return parsed !== undefined && SITE_ORIGIN !== undefined && originOf(parsed.href) === SITE_ORIGIN
-      ? parsed.href
-      : undefined;
+    const site = siteOriginOnce();
+    return parsed !== undefined && site !== undefined && originOf(parsed.href) === site ? parsed.href : undefined;
   }
 
   /** The waiting link, which is then no longer waiting. */
