@@ -236,6 +236,13 @@ async function elapsed(page) {
   return page.evaluate(() => Number(window.__bench.done) - window.__bench.origin);
 }
 
+// A closed context's renderer, or a closed tab's frames, go on shutting down in the browser for
+// a while after the close resolves. The next case waits for that, so that no launch runs into
+// the last one's teardown: the turns put the app right after the start-up page in three rounds
+// of four, and without the wait the app took 1.17 to 1.22 of that page, against 1.12 with it.
+const SETTLE_MS = 200;
+const settle = () => new Promise(resolve => setTimeout(resolve, SETTLE_MS));
+
 /** A fresh profile each time: nothing cached, nothing stored. */
 async function coldOpen(browser, url, text) {
   const context = await newContext(browser, text);
@@ -246,6 +253,7 @@ async function coldOpen(browser, url, text) {
     return await elapsed(page);
   } finally {
     await context.close();
+    await settle();
   }
 }
 
@@ -289,6 +297,7 @@ async function measureReturningLaunch(browser, app) {
           return await elapsed(tab);
         } finally {
           await tab.close();
+          await settle();
         }
       },
     );
